@@ -1,0 +1,87 @@
+import { describe, it, expect, beforeAll, afterAll, afterEach } from 'vitest'
+import { readRecord, parseUrl, resolvePath, safeDecode } from './query'
+import { createStore, memoryBacking } from './store'
+import { createHttp, isOk, TransportError, formEncode } from './http'
+import { createApi, API } from './testing/api'
+
+describe('queries', () => {
+  const record = { name: '张三', note: '100% & #1', list: [1, 2] }
+  it.each([
+    ['encoded once', encodeURIComponent(JSON.stringify(record))],
+    ['encoded twice', encodeURIComponent(encodeURIComponent(JSON.stringify(record)))],
+  ])('reads a record %s after the framework decoded it once', (_n, raw) => {
+    const { query } = parseUrl('/pages/a/b?item=' + raw)
+    expect(readRecord(query.item)).toEqual(record)
+  })
+
+  it('keeps a value that is not valid percent-encoding as it stands', () => {
+    expect(parseUrl('/p?phones=%u5317%7B&x=%E5%8C%97').query).toEqual({ phones: '%u5317%7B', x: '北' })
+    expect(safeDecode('%')).toBe('%')
+    expect(readRecord('not json')).toBeNull()
+  })
+
+  it.each([
+    ['/pages/main/login', '../main/main', '/pages/main/main'],
+    ['/pages/train/trainTicket', 'travelerComponent?tripType=0', '/pages/train/travelerComponent?tripType=0'],
+    ['/pages/a/b', '/pages/c/d', '/pages/c/d'],
+  ])('resolves %s + %s', (from, to, out) => expect(resolvePath(from, to)).toBe(out))
+})
+
+describe('store', () => {
+  it('reads at once, returns copies, writes later and calls back', async () => {
+    const backing = memoryBacking()
+    const store = createStore(backing)
+    const user = { token: 't', userInfo: { a: 1 } }
+    let done = false
+    const write = store.set('user', user, () => (done = true))
+    user.userInfo.a = 2
+    const read = store.get<typeof user>('user')!
+    expect(read.userInfo.a).toBe(1)
+    read.userInfo.a = 3
+    expect(store.get<typeof user>('user')!.userInfo.a).toBe(1)
+    expect(backing.items.has('user')).toBe(false)
+    await write
+    expect(done).toBe(true)
+    expect(JSON.parse(backing.items.get('user')!)).toEqual({ token: 't', userInfo: { a: 1 } })
+    await store.clear()
+    expect(backing.items.size).toBe(0)
+    expect(() => store.get('other' as never)).toThrow()
+  })
+
+  it('survives unreadable stored text', () => {
+    const store = createStore(memoryBacking({ user: '{broken', launchFlag: 'true' }))
+    expect(store.get('user')).toBeUndefined()
+    expect(store.get('launchFlag')).toBe(true)
+  })
+})
+
+describe('http', () => {
+  const api = createApi()
+  beforeAll(() => api.listen())
+  afterEach(() => api.reset())
+  afterAll(() => api.close())
+  const http = createHttp(() => API)
+
+  it('posts form fields with lists as JSON text, and JSON bodies', async () => {
+    api.on('/app/api/x', { code: 200, data: 1 })
+    const r = await http.post('/app/api/x', { a: '1 2', list: [{ b: '北' }], n: null, skip: undefined })
+    expect(r).toEqual({ status: 200, body: { code: 200, data: 1 } })
+    await http.post('/app/api/x?token=t', { a: 1 }, { body: 'json' })
+    expect(api.journal).toEqual([
+      expect.objectContaining({ contentType: 'application/x-www-form-urlencoded', body: { a: '1 2', list: '[{"b":"北"}]', n: '' } }),
+      expect.objectContaining({ contentType: 'application/json', query: { token: 't' }, body: { a: 1 } }),
+    ])
+    expect(formEncode({ a: 1 })).toBe('a=1')
+  })
+
+  it('hands every status and a non-JSON body to the caller; a dead line is a TransportError', async () => {
+    api.on('/app/api/html', '<html>oops</html>', { raw: true, status: 502 })
+    expect(await http.post('/app/api/html')).toEqual({ status: 502, body: '<html>oops</html>' })
+    api.on('/app/api/dead', null, { fail: true })
+    await expect(http.post('/app/api/dead')).rejects.toBeInstanceOf(TransportError)
+  })
+
+  it.each([[200, true], ['200', true], [' 200', false], [201, false], [null, false], [undefined, false], [{}, false]])('isOk(%j) is %j', (c, v) => {
+    expect(isOk(c)).toBe(v)
+  })
+})

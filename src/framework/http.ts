@@ -1,0 +1,122 @@
+// Requests to the back-end. The content type is the only header; a reply of
+// any HTTP status reaches the caller, a transport failure is a TransportError.
+
+export class TransportError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'TransportError'
+  }
+}
+
+export interface HttpReply<T = any> {
+  status: number
+  body: T
+}
+
+export type Fields = Record<string, unknown>
+
+export interface PostOptions {
+  body?: 'form' | 'json'
+  signal?: AbortSignal
+}
+
+export interface UploadOptions {
+  name: string
+  fields?: Fields
+  onProgress?: (sent: number, total: number) => void
+  signal?: AbortSignal
+}
+
+export interface Http {
+  post<T = any>(path: string, fields?: Fields | unknown[] | null, opts?: PostOptions): Promise<HttpReply<T>>
+  get<T = any>(path: string, query?: Fields, opts?: { signal?: AbortSignal }): Promise<HttpReply<T>>
+  upload<T = any>(path: string, file: Blob, opts: UploadOptions): Promise<HttpReply<T>>
+}
+
+export const REQUEST_TIMEOUT = 60000
+export const UPLOAD_TIMEOUT = 100000
+export const DOWNLOAD_TIMEOUT = 60000
+
+/** `code` compared by value with "200": 200 and "200" are one code. */
+export function isOk(code: unknown): boolean {
+  return (typeof code === 'string' || typeof code === 'number') && String(code) === '200'
+}
+
+/** The same comparison for any expected code. */
+export function codeIs(code: unknown, expected: string): boolean {
+  return (typeof code === 'string' || typeof code === 'number') && String(code) === expected
+}
+
+function fieldText(v: unknown): string {
+  if (v === null || v === undefined) return ''
+  if (typeof v === 'object') return JSON.stringify(v)
+  return String(v)
+}
+
+export function formEncode(fields: Fields | null | undefined): string {
+  const params = new URLSearchParams()
+  if (fields) for (const [k, v] of Object.entries(fields)) if (v !== undefined) params.append(k, fieldText(v))
+  return params.toString()
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return null
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+export function createHttp(baseUrl: () => string, fetchImpl: typeof fetch = (...a) => fetch(...a)): Http {
+  const url = (path: string) => (/^https?:\/\//.test(path) ? path : baseUrl() + path)
+
+  async function send<T>(target: string, init: RequestInit, timeout: number, outer?: AbortSignal): Promise<HttpReply<T>> {
+    const ctl = new AbortController()
+    const timer = setTimeout(() => ctl.abort(), timeout)
+    const onAbort = () => ctl.abort()
+    outer?.addEventListener('abort', onAbort)
+    try {
+      const res = await fetchImpl(target, { ...init, signal: ctl.signal })
+      const text = await res.text()
+      return { status: res.status, body: parseBody(text) as T }
+    } catch (e) {
+      throw new TransportError(ctl.signal.aborted ? (outer?.aborted ? 'aborted' : 'timeout') : String((e as Error)?.message ?? e))
+    } finally {
+      clearTimeout(timer)
+      outer?.removeEventListener('abort', onAbort)
+    }
+  }
+
+  return {
+    post(path, fields, opts = {}) {
+      const json = opts.body === 'json'
+      return send(url(path), {
+        method: 'POST',
+        headers: { 'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
+        body: json ? JSON.stringify(fields ?? {}) : formEncode(fields as Fields),
+      }, REQUEST_TIMEOUT, opts.signal)
+    },
+    get(path, query, opts = {}) {
+      const qs = formEncode(query)
+      return send(url(path) + (qs ? (path.includes('?') ? '&' : '?') + qs : ''), { method: 'GET' }, REQUEST_TIMEOUT, opts.signal)
+    },
+    upload(path, file, opts) {
+      return new Promise((resolve, reject) => {
+        const xhr = new XMLHttpRequest()
+        xhr.open('POST', url(path))
+        xhr.timeout = UPLOAD_TIMEOUT
+        const form = new FormData()
+        for (const [k, v] of Object.entries(opts.fields ?? {})) form.append(k, fieldText(v))
+        form.append(opts.name, file)
+        xhr.upload.onprogress = (e) => opts.onProgress?.(e.loaded, e.total)
+        xhr.onload = () => resolve({ status: xhr.status, body: parseBody(xhr.responseText) as never })
+        xhr.onerror = () => reject(new TransportError('upload failed'))
+        xhr.ontimeout = () => reject(new TransportError('timeout'))
+        xhr.onabort = () => reject(new TransportError('aborted'))
+        opts.signal?.addEventListener('abort', () => xhr.abort())
+        xhr.send(form)
+      })
+    },
+  }
+}

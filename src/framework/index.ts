@@ -1,0 +1,6 @@
+export { useScreen, usePage } from './useScreen'
+export type { ScreenContext, Platform, PageHandle } from './context'
+export type { Screen } from './pages'
+export { readRecord, safeDecode } from './query'
+export { isOk, codeIs, TransportError } from './http'
+export { sanitizeHtml } from './sanitize'

@@ -1,0 +1,139 @@
+import { describe, it, expect, vi } from 'vitest'
+import { PageStack, type RouteEntry, type Screen } from './pages'
+import { memoryHistory } from './history'
+
+// a small fixture: screens that log their hooks and keep hand-back fields
+const log: string[] = []
+class Probe implements Screen {
+  backVal: unknown = ''
+  applied: unknown[] = []
+  refuse = false
+  constructor(readonly ctx: { name: string }) {}
+  onLoad(q: Record<string, string>) { log.push(`${this.ctx.name} load ${JSON.stringify(q)}`) }
+  onShow() {
+    log.push(`${this.ctx.name} show`)
+    if (this.backVal !== '') {
+      this.applied.push(this.backVal)
+      this.backVal = ''
+    }
+  }
+  onHide() { log.push(`${this.ctx.name} hide`) }
+  onUnload() { log.push(`${this.ctx.name} unload`) }
+  onBackPress() { return this.refuse }
+}
+
+const route = (path: string, extra: Partial<RouteEntry> = {}): RouteEntry => ({ path, load: async () => ({ Model: Probe as never }), ...extra })
+const routes = [route('/', { alias: '/pages/main/login' }), route('/pages/a/one'), route('/pages/a/two'), route('/pages/b/three'), route('/pages/main/main', { title: '' })]
+
+function stack(initial = '/') {
+  log.length = 0
+  const history = memoryHistory(initial)
+  const pages = new PageStack(routes, history, (page) => ({ name: page.path.split('/').pop() || 'root' }))
+  return { pages, history, paths: () => pages.stack.map((p) => p.path) }
+}
+
+describe('page stack', () => {
+  it('opens, replaces and restarts with the hooks in order', async () => {
+    const { pages, paths } = stack()
+    await pages.start()
+    await pages.open('/pages/a/one?x=1')
+    await pages.replace('two?y=%E5%8C%97')
+    expect(paths()).toEqual(['/', '/pages/a/two'])
+    expect(log).toEqual(['root load {}', 'root show', 'root hide', 'one load {"x":"1"}', 'one show', 'one unload', 'two load {"y":"北"}', 'two show'])
+    await pages.open('../b/three')
+    await pages.relaunch('/pages/main/login')
+    expect(paths()).toEqual(['/pages/main/login'])
+    expect(pages.top()!.title).toBe('Voyentra')
+  })
+
+  it('hands a value back two pages down; the receiver applies it once', async () => {
+    const { pages, paths } = stack()
+    await pages.start()
+    await pages.open('/pages/a/one')
+    await pages.open('/pages/a/two')
+    await pages.open('/pages/b/three')
+    ;(pages.below(2)!.screen as Probe).backVal = { cityCName: '北京' }
+    pages.back(2)
+    expect(paths()).toEqual(['/', '/pages/a/one'])
+    const one = pages.top()!.screen as Probe
+    expect(one.applied).toEqual([{ cityCName: '北京' }])
+    await pages.open('/pages/a/two')
+    pages.back(1)
+    expect(one.applied).toHaveLength(1)
+  })
+
+  it('lets a screen refuse a user back, never a programmatic one', async () => {
+    const { pages, history, paths } = stack()
+    await pages.start()
+    await pages.open('/pages/a/one')
+    ;(pages.top()!.screen as Probe).refuse = true
+    expect(pages.userBack()).toBe(false)
+    history.userGo(-1)
+    expect(paths()).toEqual(['/', '/pages/a/one'])
+    expect(history.index).toBe(1)
+    pages.back()
+    expect(paths()).toEqual(['/'])
+  })
+
+  it('treats a browser back as a user back and a forward as an open', async () => {
+    const { pages, history, paths } = stack()
+    await pages.start()
+    await pages.open('/pages/a/one')
+    history.userGo(-1)
+    expect(paths()).toEqual(['/'])
+    history.userGo(1)
+    await pages.settled()
+    expect(paths()).toEqual(['/', '/pages/a/one'])
+  })
+
+  it('keeps records out of the address and rebuilds a reloaded page from history state', async () => {
+    const { pages, history } = stack()
+    await pages.start()
+    const item = encodeURIComponent(JSON.stringify({ paperNo: '370202199001011234', n: '100%&#' }))
+    await pages.open(`/pages/a/one?type=1&item=${item}`)
+    expect(history.current()).toBe('/pages/a/one?type=1')
+    expect(JSON.parse(pages.top()!.query.item)).toEqual({ paperNo: '370202199001011234', n: '100%&#' })
+    // a reload: a new stack over the same history entry
+    const again = new PageStack(routes, history, () => ({ name: 'again' }))
+    await again.start()
+    expect(again.top()!.query.item).toBe(pages.top()!.query.item)
+    // going back past the rebuilt page rebuilds the one below from its entry
+    history.userGo(-1)
+    await again.settled()
+    expect(again.stack.map((p) => p.path)).toEqual(['/'])
+  })
+
+  it('shows the loading view only after 200 ms and fails after 60000 ms', async () => {
+    vi.useFakeTimers()
+    try {
+      let resolveSlow: (m: never) => void = () => {}
+      const slow = route('/pages/a/slow', { load: () => new Promise((r) => (resolveSlow = r as never)) })
+      const never = route('/pages/a/never', { load: () => new Promise(() => {}) })
+      const pages = new PageStack([route('/'), slow, never], memoryHistory(), () => ({ name: 'x' }))
+      await pages.start()
+      void pages.open('/pages/a/slow')
+      await vi.advanceTimersByTimeAsync(199)
+      expect(pages.top()!.slow).toBe(false)
+      await vi.advanceTimersByTimeAsync(2)
+      expect(pages.top()!.slow).toBe(true)
+      resolveSlow({ Model: Probe } as never)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(pages.top()!.status).toBe('ready')
+      void pages.open('/pages/a/never')
+      await vi.advanceTimersByTimeAsync(59999)
+      expect(pages.top()!.status).toBe('loading')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(pages.top()!.status).toBe('failed')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('gives the empty title and the default title as the route says', async () => {
+    const { pages } = stack()
+    await pages.start()
+    await pages.open('/pages/main/main')
+    expect(pages.top()!.title).toBe('')
+    expect(pages.below(1)!.title).toBe('Voyentra')
+  })
+})

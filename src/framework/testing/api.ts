@@ -1,0 +1,76 @@
+// MSW back-end for screen tests: a reply per path and a journal of requests.
+import { http, HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
+
+export const API = 'http://api.test'
+
+export interface Sent {
+  method: string
+  path: string
+  query: Record<string, string>
+  contentType: string
+  /** form fields as strings, JSON as parsed, else the text */
+  body: any
+}
+
+export type Reply = unknown | ((sent: Sent) => unknown)
+
+export interface ApiOptions {
+  status?: number
+  /** a text body sent as is */
+  raw?: boolean
+  /** never answers: a transport failure */
+  fail?: boolean
+}
+
+export function createApi() {
+  const journal: Sent[] = []
+  const server = setupServer()
+  const api = {
+    server,
+    journal,
+    listen() {
+      server.listen({ onUnhandledRequest: 'error' })
+    },
+    close() {
+      server.close()
+    },
+    reset() {
+      server.resetHandlers()
+      journal.length = 0
+    },
+    /** the requests sent to a path */
+    sent(path: string): Sent[] {
+      return journal.filter((s) => s.path === path)
+    },
+    /** answers every POST (and GET) to `path` with the reply */
+    on(path: string, reply: Reply, opts: ApiOptions = {}) {
+      const handler = async ({ request }: { request: Request }) => {
+        const url = new URL(request.url)
+        const contentType = request.headers.get('content-type') ?? ''
+        const text = await request.text()
+        let body: any = text
+        if (contentType.includes('application/x-www-form-urlencoded')) body = Object.fromEntries(new URLSearchParams(text))
+        else if (contentType.includes('application/json')) {
+          try {
+            body = JSON.parse(text)
+          } catch {
+            body = text
+          }
+        }
+        const sent: Sent = { method: request.method, path: url.pathname, query: Object.fromEntries(url.searchParams), contentType, body }
+        journal.push(sent)
+        if (opts.fail) return HttpResponse.error()
+        const value = typeof reply === 'function' ? (reply as (s: Sent) => unknown)(sent) : reply
+        if (opts.raw) return new HttpResponse(String(value), { status: opts.status ?? 200 })
+        return HttpResponse.json(value as never, { status: opts.status ?? 200 })
+      }
+      server.use(http.post(API + path, handler), http.get(API + path, handler))
+      return api
+    },
+  }
+  return api
+}
+
+export const ok = (data: unknown = null) => ({ code: '200', message: '', data })
+export const fail = (code: string | number, message: string | null = '') => ({ code, message, data: null })

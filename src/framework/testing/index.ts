@@ -1,0 +1,4 @@
+export * from './platform'
+export * from './api'
+export * from './ui'
+export * from './runtime'

@@ -1,0 +1,89 @@
+// The test platform: the real page stack over a memory history, a memory
+// store, the real http client against MSW, recorded ui and fakes.
+import { vi } from 'vitest'
+import { loadConfig, type Config } from '@/config'
+import { buildRoutes } from '@/shell/routes'
+import { createPlatform } from '@/shell/platform'
+import { memoryHistory, type MemoryHistory } from '../history'
+import { createStore, memoryBacking, type StoreKey } from '../store'
+import { createHttp } from '../http'
+import { loadRomaniser } from '../romanise'
+import type { Platform } from '../context'
+import type { Page, RouteEntry, Screen } from '../pages'
+import type { LocateResult, Locator } from '../maps/location'
+import type { ConfirmOptions } from '@/shell/confirm/confirm'
+import { recordedUi, type RecordedUi } from './ui'
+import { fakeRuntime, type FakeRuntime } from './runtime'
+import { API } from './api'
+
+export interface TestPlatform extends Platform {
+  ui: RecordedUi
+  runtime: FakeRuntime
+  history: MemoryHistory
+  backing: ReturnType<typeof memoryBacking>
+  confirms: ConfirmOptions[]
+  locate: { result: LocateResult }
+  /** the paths of the stack, bottom first */
+  paths(): string[]
+  /** the top page's model */
+  top<T = Screen>(): T
+  topPage(): Page
+}
+
+export interface TestOptions {
+  store?: Partial<Record<StoreKey, unknown>>
+  config?: Partial<Config>
+  routes?: RouteEntry[]
+  runtime?: { osName?: string; version?: string }
+}
+
+export function testPlatform(opts: TestOptions = {}): TestPlatform {
+  const backing = memoryBacking(Object.fromEntries(Object.entries(opts.store ?? {}).map(([k, v]) => [k, JSON.stringify(v)])))
+  const config = { ...loadConfig(), appUrl: API, imgUrl: 'https://files.test/', ...opts.config }
+  const history = memoryHistory('/')
+  const ui = recordedUi()
+  const runtime = fakeRuntime(opts.runtime)
+  const confirms: ConfirmOptions[] = []
+  const locate = { result: { ok: false, status: '12' } as LocateResult }
+  const locator: Locator = { locateCity: async () => locate.result }
+  const platform = createPlatform({
+    config,
+    routes: opts.routes ?? buildRoutes(),
+    history,
+    ui,
+    store: createStore(backing),
+    http: createHttp(() => config.appUrl),
+    runtime,
+    socket: { connect: () => { throw new Error('no socket in this test') } },
+    locator,
+    romanise: loadRomaniser,
+    confirm: (o) => void confirms.push(o),
+  })
+  return Object.assign(platform, {
+    ui,
+    runtime,
+    history,
+    backing,
+    confirms,
+    locate,
+    paths: () => platform.pages.stack.map((p) => p.path),
+    top: <T,>() => platform.pages.top()!.screen as T,
+    topPage: () => platform.pages.top()!,
+  }) as TestPlatform
+}
+
+/** Lets replies, store writes and page loads run (fake timers or real). */
+export async function settle(rounds = 8): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+/** Opens a url on top of the stack and waits until its screen is shown. */
+export async function open<T = Screen>(t: TestPlatform, url: string): Promise<T> {
+  const page = await t.pages.open(url)
+  await settle()
+  if (!page || page.status !== 'ready') throw new Error('could not open ' + url)
+  return page.screen as T
+}

@@ -1,0 +1,2 @@
+export { Placeholder as Model } from './placeholder'
+export { default as View } from './Placeholder.vue'

@@ -1,0 +1,46 @@
+// Puts the platform together: one page stack, and APP over it.
+import type { Config } from '@/config'
+import { PageStack, type HistoryDriver, type RouteEntry } from '@/framework/pages'
+import { contextFor, type Platform } from '@/framework/context'
+import type { Ui } from '@/framework/ui'
+import type { Store } from '@/framework/store'
+import type { Http } from '@/framework/http'
+import type { Runtime } from '@/framework/runtime'
+import type { SocketClient } from '@/framework/socket'
+import type { Locator } from '@/framework/maps/location'
+import type { Romaniser } from '@/framework/romanise'
+import { createApp } from './app'
+import type { ConfirmOptions } from './confirm/confirm'
+
+export interface PlatformParts {
+  config: Config
+  routes: RouteEntry[]
+  history: HistoryDriver
+  ui: Ui
+  store: Store
+  http: Http
+  runtime: Runtime
+  socket: SocketClient
+  locator: Locator
+  romanise: () => Promise<Romaniser>
+  confirm: (o: ConfirmOptions) => void
+}
+
+export function createPlatform(parts: PlatformParts): Platform {
+  const platform = {} as Platform
+  const pages = new PageStack(parts.routes, parts.history, (page) => contextFor(platform, page))
+  Object.assign(platform, {
+    config: parts.config,
+    pages,
+    ui: parts.ui,
+    store: parts.store,
+    http: parts.http,
+    runtime: parts.runtime,
+    socket: parts.socket,
+    locator: parts.locator,
+    romanise: parts.romanise,
+    confirm: parts.confirm,
+  })
+  platform.app = createApp({ config: parts.config, pages, ui: parts.ui, store: parts.store, http: parts.http })
+  return platform
+}
