@@ -1,0 +1,11 @@
+// Every area of the demo back-end registers its operations here: add a file
+// routes/<area>.ts exporting register(api) and list it below.
+import type { Api } from '../api'
+import * as profile from './profile'
+import * as signin from './signin'
+
+const areas: { register(api: Api): void }[] = [profile, signin]
+
+export function registerAll(api: Api) {
+  for (const area of areas) area.register(api)
+}

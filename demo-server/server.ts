@@ -1,0 +1,256 @@
+import http from 'node:http'
+import { createReadStream } from 'node:fs'
+import { stat } from 'node:fs/promises'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { AddressInfo } from 'node:net'
+import { createApi, decodeBody, decodeQuery, reply, type Api, type Reply } from './api'
+import { createDb, type Db } from './db'
+import { registerAll } from './routes'
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+const repoRoot = path.resolve(here, '..')
+
+export interface DemoServerOptions {
+  /** 0 (the default) takes a free port */
+  port?: number
+  host?: string
+  /** folder of the built client; default <repo>/dist */
+  dist?: string
+  /** serve the client from Vite in middleware mode (hot reload) instead of dist */
+  dev?: boolean
+}
+
+export interface DemoServer {
+  /** origin without a trailing "/", e.g. http://127.0.0.1:5173 */
+  url: string
+  db: Db
+  server: http.Server
+  close(): Promise<void>
+}
+
+/** One request as the test log keeps it. */
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  contentType: string
+  body: unknown
+}
+
+/** A canned reply for the next `times` requests to `path`. */
+export interface Script {
+  path: string
+  status?: number
+  /** a JSON value, or a string sent as it stands */
+  body?: unknown
+  contentType?: string
+  times?: number
+  /** ms before answering (also with the handler's own reply when no body is given) */
+  delay?: number
+  /** cut the connection without a reply */
+  drop?: boolean
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.apk': 'application/vnd.android.package-archive',
+}
+
+const MAX_BODY = 20 * 1024 * 1024
+
+const isApiPath = (p: string) => p.startsWith('/app/api/') || p === '/dpc' || p.startsWith('/dpc/')
+
+function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'))
+        req.destroy()
+      } else chunks.push(c)
+    })
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', reject)
+  })
+}
+
+function send(res: http.ServerResponse, r: Reply) {
+  const status = r.status ?? 200
+  if (typeof r.body === 'string') {
+    res.writeHead(status, { 'Content-Type': r.contentType ?? 'text/plain; charset=utf-8' })
+    res.end(r.body)
+    return
+  }
+  const text = r.body === undefined ? '' : JSON.stringify(r.body)
+  res.writeHead(status, { 'Content-Type': r.contentType ?? 'application/json; charset=utf-8' })
+  res.end(text)
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** Serves a file below root, or answers 404; never leaves root. */
+async function serveFile(res: http.ServerResponse, root: string, urlPath: string, method: string) {
+  let rel: string
+  try {
+    rel = decodeURIComponent(urlPath)
+  } catch {
+    return send(res, reply('bad path', 400))
+  }
+  const file = path.resolve(root, '.' + path.posix.normalize('/' + rel))
+  if (file !== root && !file.startsWith(root + path.sep)) return send(res, reply('not found', 404))
+  const info = await stat(file).catch(() => null)
+  if (!info?.isFile()) return send(res, reply('not found', 404))
+  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream'
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Content-Length': info.size,
+    // hashed assets never change; the start page must always be fetched anew
+    'Cache-Control': urlPath.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+  })
+  if (method === 'HEAD') return res.end()
+  createReadStream(file).pipe(res)
+}
+
+export async function createDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
+  const host = opts.host ?? '127.0.0.1'
+  const dist = path.resolve(opts.dist ?? path.join(repoRoot, 'dist'))
+  const filesRoot = path.join(here, 'files')
+  const db = createDb()
+  const api: Api = createApi()
+  registerAll(api)
+
+  let log: LoggedRequest[] = []
+  const scriptQueue = new Map<string, (Script & { times: number })[]>()
+
+  function takeScript(p: string): Script | undefined {
+    const q = scriptQueue.get(p)
+    if (!q?.length) return undefined
+    const s = q[0]
+    if (--s.times <= 0) q.shift()
+    return s
+  }
+
+  async function handleApi(req: http.IncomingMessage, res: http.ServerResponse, url: URL) {
+    const method = (req.method ?? 'GET').toUpperCase()
+    const contentType = req.headers['content-type'] ?? ''
+    const raw = await readBody(req)
+    const decoded = decodeBody(raw, contentType)
+    const query = decodeQuery(url.search)
+    const body = decoded.ok ? decoded.body : raw
+    log.push({ method, path: url.pathname, query, contentType, body })
+
+    const s = takeScript(url.pathname)
+    if (s?.delay) await sleep(s.delay)
+    if (s?.drop) {
+      req.socket.destroy()
+      return
+    }
+    if (s && s.body !== undefined) return send(res, { status: s.status ?? 200, body: s.body, contentType: s.contentType })
+    if (!decoded.ok) return send(res, reply({ code: '400', message: 'bad json' }, 400))
+    const r = await api.dispatch({ method, path: url.pathname, query, body, contentType, db })
+    send(res, s?.status ? { ...r, status: s.status } : r)
+  }
+
+  async function handleTest(req: http.IncomingMessage, res: http.ServerResponse, url: URL) {
+    const method = (req.method ?? 'GET').toUpperCase()
+    const route = `${method} ${url.pathname}`
+    if (route === 'GET /__test/log') return send(res, { body: log })
+    if (route === 'POST /__test/reset') {
+      await readBody(req)
+      db.reset()
+      log = []
+      scriptQueue.clear()
+      return send(res, { body: { ok: true } })
+    }
+    if (route === 'POST /__test/script') {
+      let s: Script
+      try {
+        s = JSON.parse(await readBody(req)) as Script
+      } catch {
+        return send(res, reply({ error: 'script must be JSON' }, 400))
+      }
+      if (typeof s?.path !== 'string' || !s.path.startsWith('/')) {
+        return send(res, reply({ error: 'script needs a path' }, 400))
+      }
+      const times = Number.isInteger(s.times) && (s.times as number) > 0 ? (s.times as number) : 1
+      const q = scriptQueue.get(s.path) ?? []
+      q.push({ ...s, times })
+      scriptQueue.set(s.path, q)
+      return send(res, { body: { ok: true } })
+    }
+    send(res, reply({ error: 'unknown test endpoint' }, 404))
+  }
+
+  const server = http.createServer()
+  let vite: import('vite').ViteDevServer | undefined
+  if (opts.dev) {
+    const { createServer } = await import('vite')
+    vite = await createServer({
+      root: repoRoot,
+      appType: 'spa',
+      // one origin for the client, the API and the hot-reload socket
+      server: { middlewareMode: true, hmr: { server } },
+    })
+  }
+
+  server.on('request', (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    const method = (req.method ?? 'GET').toUpperCase()
+    const done = (p: Promise<unknown>) =>
+      Promise.resolve(p).catch((err: unknown) => {
+        console.error('[demo-server]', req.method, req.url, err)
+        if (!res.headersSent) send(res, reply({ code: '500', message: '服务器内部错误' }, 500))
+        else res.destroy()
+      })
+
+    if (url.pathname.startsWith('/__test/')) return void done(handleTest(req, res, url))
+    if (isApiPath(url.pathname)) return void done(handleApi(req, res, url))
+    if (url.pathname.startsWith('/files/') && (method === 'GET' || method === 'HEAD')) {
+      return void done(serveFile(res, filesRoot, url.pathname.slice('/files'.length), method))
+    }
+    if (vite) return vite.middlewares(req, res)
+    if (method !== 'GET' && method !== 'HEAD') return void send(res, reply('method not allowed', 405))
+    const p = url.pathname === '/' ? '/index.html' : url.pathname
+    done(serveFile(res, dist, p, method))
+  })
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(opts.port ?? 0, host, () => resolve())
+  })
+  const { port } = server.address() as AddressInfo
+  const shownHost = host.includes(':') ? `[${host}]` : host
+
+  return {
+    url: `http://${shownHost}:${port}`,
+    db,
+    server,
+    async close() {
+      await vite?.close()
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve())
+        server.closeAllConnections()
+      })
+    },
+  }
+}

@@ -1,0 +1,153 @@
+// Helpers for browser tests: the demo back-end on a free port serving dist/,
+// the system Chromium driven by playwright-core, and the back-end's test hooks.
+import { existsSync, mkdirSync, statSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { createDemoServer, type DemoServer, type LoggedRequest, type Script } from '../demo-server/server'
+import { runtimeFake, type RuntimeFakeOptions } from './runtimeFake'
+
+export type { DemoServer, LoggedRequest, Script }
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const dist = path.join(repoRoot, 'dist')
+const resultsDir = path.join(repoRoot, 'test-results')
+
+export async function startDemo(): Promise<DemoServer> {
+  if (!existsSync(path.join(dist, 'index.html'))) {
+    throw new Error('dist/index.html is missing: build the client first (npm run build)')
+  }
+  return createDemoServer({ port: 0, dist })
+}
+
+function onPath(name: string): string | undefined {
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    if (!dir) continue
+    const p = path.join(dir, name)
+    try {
+      if (statSync(p).isFile()) return p
+    } catch { /* not here */ }
+  }
+  return undefined
+}
+
+export function chromiumPath(): string {
+  const set = process.env.CHROMIUM_PATH
+  if (set) {
+    if (!existsSync(set)) throw new Error(`CHROMIUM_PATH=${set} does not exist`)
+    return set
+  }
+  const found = onPath('chromium') ?? onPath('chromium-browser')
+  if (!found) {
+    throw new Error('no Chromium found: put chromium on PATH or set CHROMIUM_PATH (Debian: apt-get install chromium fonts-noto-cjk)')
+  }
+  return found
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    // this machine has no outside network: keep Chromium from reaching for it
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync'],
+  })
+}
+
+export interface PageOptions {
+  /** install the fake phone shell bridge */
+  runtime?: RuntimeFakeOptions
+  /** local store to start with (values are stored as JSON text), written once before the first load */
+  store?: Record<string, unknown>
+}
+
+/** A phone-sized page in a fresh context (so fresh storage), aimed at the demo. */
+export async function newPage(browser: Browser, demo: DemoServer, opts: PageOptions = {}): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: demo.url,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  if (opts.store) {
+    const entries = Object.entries(opts.store).map(([k, v]) => [k, JSON.stringify(v)])
+    // only the first load of the context: a reload must see what the client wrote
+    await context.addInitScript((e: string[][]) => {
+      if (sessionStorage.getItem('__storeSeeded')) return
+      for (const [k, v] of e) localStorage.setItem(k, v)
+      sessionStorage.setItem('__storeSeeded', '1')
+    }, entries)
+  }
+  if (opts.runtime) await context.addInitScript(runtimeFake(opts.runtime))
+  return context.newPage()
+}
+
+/** Every localStorage key of the page, each value parsed as JSON where it is JSON. */
+export function storeOf(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const out: Record<string, unknown> = {}
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!
+      const v = localStorage.getItem(k)!
+      try {
+        out[k] = JSON.parse(v)
+      } catch {
+        out[k] = v
+      }
+    }
+    return out
+  })
+}
+
+async function call(demo: DemoServer, p: string, init?: RequestInit) {
+  const r = await fetch(demo.url + p, init)
+  if (!r.ok) throw new Error(`${p}: ${r.status} ${await r.text()}`)
+  return r.json()
+}
+
+/** What the client sent to the back-end since the last reset, oldest first. */
+export function log(demo: DemoServer, pathFilter?: string): Promise<LoggedRequest[]> {
+  return call(demo, '/__test/log').then((l: LoggedRequest[]) => pathFilter ? l.filter((e) => e.path === pathFilter) : l)
+}
+
+/** Waits until the client has sent a request to `p`; returns the latest one. */
+export async function waitForRequest(demo: DemoServer, p: string, timeout = 10000): Promise<LoggedRequest> {
+  const end = Date.now() + timeout
+  for (;;) {
+    const hits = await log(demo, p)
+    if (hits.length) return hits[hits.length - 1]
+    if (Date.now() > end) throw new Error(`no request to ${p} within ${timeout} ms`)
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+export async function reset(demo: DemoServer): Promise<void> {
+  await call(demo, '/__test/reset', { method: 'POST' })
+}
+
+/** The next `times` (default 1) requests to `s.path` get this reply instead. */
+export async function script(demo: DemoServer, ...scripts: Script[]): Promise<void> {
+  for (const s of scripts) {
+    await call(demo, '/__test/script', {
+      method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(s),
+    })
+  }
+}
+
+/** A live token for an account, handed out without a request (the log stays clean). */
+export function tokenFor(demo: DemoServer, username = 'zhangsan', compId = '10001'): string {
+  const account = demo.db.accounts.find((a) => a.username === username && a.compId === compId)
+  if (!account) throw new Error(`no demo account ${compId}/${username}`)
+  return demo.db.signIn(account)
+}
+
+/** Saves a screenshot as test-results/<name>.png; returns its path. */
+export async function shot(page: Page, name: string): Promise<string> {
+  mkdirSync(resultsDir, { recursive: true })
+  const file = path.join(resultsDir, `${name.replace(/[^\w.-]+/g, '_')}.png`)
+  await page.screenshot({ path: file })
+  return file
+}

@@ -1,0 +1,55 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { buildCityTables, checkRules, OUT_DIR, OUTPUTS, renderOutputs, romanise, type BuildResult } from './gen-city-tables'
+
+const built = buildCityTables()
+const clone = (): BuildResult => structuredClone(built)
+
+describe('city table generator', () => {
+  it('committed tables equal a fresh build', () => {
+    const outputs = renderOutputs(built)
+    for (const f of OUTPUTS) expect(readFileSync(join(OUT_DIR, f), 'utf8'), f).toBe(outputs[f])
+  })
+
+  it('keeps every rule', () => {
+    expect(checkRules(built)).toEqual([])
+  })
+
+  // Each fault is one the rule check must catch.
+  it.each<[string, (r: BuildResult) => void, RegExp]>([
+    ['a domestic group of the wrong size', (r) => r.domestic.table.E.pop(), /group E holds 4/],
+    ['group A reordered', (r) => r.domestic.table.A.reverse(), /group A/],
+    ['a hot row that differs from its table row', (r) => { r.domestic.table.C[0].citySpell = 'x' }, /hot CSX/],
+    ['an unordered international group', (r) => r.inter.table.B.reverse(), /group B/],
+    ['an extra city in group Z', (r) => { r.inter.table.Z.push({ cityCode: 'ZND', cityCName: '津德尔', citySpell: 'jindeer' }) }, /group Z/],
+    ['a group I', (r) => { r.inter.table.I = [{ cityCode: 'IST', cityCName: '伊斯坦布尔', citySpell: 'yisitanbuer' }] }, /no group I/],
+    ['a repeated station code', (r) => { r.train.table.B[1].siteCode = r.train.table.B[0].siteCode }, /siteCode repeated/],
+    ['station group A of 48', (r) => r.train.table.A.pop(), /group A holds 48/],
+    ['an empty popular list', (r) => { r.train.hot = [] }, /hot list/],
+  ])('reports %s', (_, breakIt, message) => {
+    const r = clone()
+    breakIt(r)
+    expect(checkRules(r).join('\n')).toMatch(message)
+  })
+
+  it('leaves out only what a fixed group or order forces out', () => {
+    expect(built.dropped.every((d) => /listed whole|before the head|holds 49/.test(d))).toBe(true)
+  })
+})
+
+describe('romanise', () => {
+  it.each<[string, 'v' | 'u:', string, string]>([
+    ['巴彦淖尔', 'v', 'bayannaoer', 'byne'],
+    ['重庆', 'v', 'chongqing', 'cq'],
+    ['六安', 'v', 'luan', 'la'],
+    ['喀什', 'v', 'kashi', 'ks'],
+    ['绿山城', 'u:', 'lu:shancheng', 'lsc'],
+    ['吕梁', 'v', 'lvliang', 'll'],
+    ['阿克伦/坎顿', 'u:', 'akelun/kandun', 'akl/kd'],
+    ['克勒蒙-菲龙', 'u:', 'kelemengfeilong', 'klmfl'],
+  ])('%s (%s) -> %s, %s', (name, v, spell, initials) => {
+    expect(romanise(name, v)).toEqual({ spell, initials })
+  })
+})

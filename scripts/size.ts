@@ -1,0 +1,120 @@
+// Gzip sizes of what the start page loads before its first screen, of the
+// sign-in screen on top of it, and of the heaviest screen. Reads the build
+// manifest (run `vite build` first).
+import { readFileSync, existsSync } from 'node:fs'
+import path from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+
+export interface ManifestChunk {
+  file: string
+  src?: string
+  name?: string
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+  imports?: string[]
+  dynamicImports?: string[]
+  css?: string[]
+}
+export type Manifest = Record<string, ManifestChunk>
+
+export const BUDGET_BYTES = 100_000
+
+export interface Load { js: number; css: number; files: string[] }
+
+export interface SizeReport {
+  start: Load
+  login: (Load & { chunk: string }) | null
+  startPlusLogin: Load
+  largest: (Load & { chunk: string }) | null
+  withinBudget: boolean
+}
+
+/** Chunk keys reached from `from` by static imports, `from` included. */
+export function staticClosure(m: Manifest, from: string[]): Set<string> {
+  const seen = new Set<string>()
+  const walk = (k: string) => {
+    if (seen.has(k) || !m[k]) return
+    seen.add(k)
+    for (const i of m[k].imports ?? []) walk(i)
+  }
+  from.forEach(walk)
+  return seen
+}
+
+function load(m: Manifest, keys: Iterable<string>, sizeOf: (file: string) => number, except = new Set<string>()): Load {
+  const files = new Set<string>()
+  for (const k of keys) {
+    files.add(m[k].file)
+    for (const c of m[k].css ?? []) files.add(c)
+  }
+  let js = 0
+  let css = 0
+  const out: string[] = []
+  for (const f of files) {
+    if (except.has(f)) continue
+    out.push(f)
+    if (f.endsWith('.css')) css += sizeOf(f)
+    else if (/\.m?js$/.test(f)) js += sizeOf(f)
+  }
+  return { js, css, files: out.sort() }
+}
+
+export function measure(m: Manifest, sizeOf: (file: string) => number): SizeReport {
+  const entry = m['index.html'] ? 'index.html' : Object.keys(m).find((k) => m[k].isEntry)
+  if (!entry) throw new Error('the manifest has no entry chunk')
+  const startKeys = staticClosure(m, [entry])
+  const start = load(m, startKeys, sizeOf)
+  const startFiles = new Set(start.files)
+
+  // screens are the lazy chunks of our own screen folders, not lazily loaded libraries or framework parts
+  const lazy = Object.keys(m).filter((k) => m[k].isDynamicEntry)
+  const own = lazy.filter((k) => k.startsWith('src/') && !k.startsWith('src/framework/'))
+  const screens = own.length ? own : lazy
+  const loginKey = screens.find((k) => k.includes('src/shell/login/'))
+    ?? screens.find((k) => /login/i.test(k) || /login/i.test(m[k].name ?? ''))
+
+  const extra = (k: string) => ({ chunk: k, ...load(m, staticClosure(m, [k]), sizeOf, startFiles) })
+  const login = loginKey ? extra(loginKey) : null
+  const both = load(m, staticClosure(m, [entry, ...(loginKey ? [loginKey] : [])]), sizeOf)
+
+  let largest: SizeReport['largest'] = null
+  for (const k of screens) {
+    const e = extra(k)
+    if (!largest || e.js > largest.js) largest = e
+  }
+  return { start, login, startPlusLogin: both, largest, withinBudget: both.js < BUDGET_BYTES }
+}
+
+const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`
+
+function main() {
+  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+  const dist = path.join(root, 'dist')
+  const manifestFile = path.join(dist, '.vite', 'manifest.json')
+  if (!existsSync(manifestFile)) {
+    console.error('dist/.vite/manifest.json is missing: run `npm run build` first')
+    process.exit(2)
+  }
+  const m = JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest
+  const cache = new Map<string, number>()
+  const sizeOf = (f: string) => {
+    if (!cache.has(f)) cache.set(f, gzipSync(readFileSync(path.join(dist, f)), { level: 9 }).length)
+    return cache.get(f)!
+  }
+  const r = measure(m, sizeOf)
+  console.log(`start page:            JS ${kB(r.start.js)}, CSS ${kB(r.start.css)} gzip (${r.start.files.length} files)`)
+  if (r.login) {
+    console.log(`sign-in screen adds:   JS ${kB(r.login.js)}, CSS ${kB(r.login.css)} gzip (${r.login.chunk})`)
+  } else {
+    console.log('sign-in screen:        no chunk whose name contains "login" found')
+  }
+  console.log(`start page + sign-in:  JS ${kB(r.startPlusLogin.js)}, CSS ${kB(r.startPlusLogin.css)} gzip`)
+  if (r.largest) {
+    console.log(`largest screen adds:   JS ${kB(r.largest.js)}, CSS ${kB(r.largest.css)} gzip (${r.largest.chunk})`)
+  }
+  console.log(`budget: start page + sign-in < ${BUDGET_BYTES / 1000} kB gzip JS: ${r.withinBudget ? 'OK' : 'OVER'}${r.login ? '' : ' (without a sign-in chunk)'}`)
+  if (!r.withinBudget) process.exitCode = 1
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) main()
