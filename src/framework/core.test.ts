@@ -85,3 +85,16 @@ describe('http', () => {
     expect(isOk(c)).toBe(v)
   })
 })
+
+describe('romanisation', () => {
+  it.each([
+    ['张', {}, 'zhang'],
+    ['重庆', {}, 'chongqing'],
+    ['绿山城', { u: 'u:' as const }, 'lu:shancheng'],
+    ['吕', { u: 'v' as const }, 'lv'],
+    ['', {}, ''],
+  ])('writes %s as %s', async (text, opts, out) => {
+    const { loadRomaniser } = await import('./romanise')
+    expect((await loadRomaniser())(text, opts)).toBe(out)
+  })
+})

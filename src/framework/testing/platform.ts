@@ -15,10 +15,12 @@ import type { ConfirmOptions } from '@/shell/confirm/confirm'
 import { recordedUi, type RecordedUi } from './ui'
 import { fakeRuntime, type FakeRuntime } from './runtime'
 import { API } from './api'
+import { fakeSocket } from './socket'
 
 export interface TestPlatform extends Platform {
   ui: RecordedUi
   runtime: FakeRuntime
+  socket: ReturnType<typeof fakeSocket>
   history: MemoryHistory
   backing: ReturnType<typeof memoryBacking>
   confirms: ConfirmOptions[]
@@ -54,7 +56,7 @@ export function testPlatform(opts: TestOptions = {}): TestPlatform {
     store: createStore(backing),
     http: createHttp(() => config.appUrl),
     runtime,
-    socket: { connect: () => { throw new Error('no socket in this test') } },
+    socket: fakeSocket(),
     locator,
     romanise: loadRomaniser,
     confirm: (o) => void confirms.push(o),
