@@ -10,7 +10,8 @@ import { runtimeFake, type RuntimeFakeOptions } from './runtimeFake'
 export type { DemoServer, LoggedRequest, Script }
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const dist = path.join(repoRoot, 'dist')
+// VOYENTRA_DIST lets several builds be tested side by side
+const dist = process.env.VOYENTRA_DIST ? path.resolve(process.env.VOYENTRA_DIST) : path.join(repoRoot, 'dist')
 const resultsDir = path.join(repoRoot, 'test-results')
 
 export async function startDemo(): Promise<DemoServer> {

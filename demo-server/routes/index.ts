@@ -1,10 +1,12 @@
 // Every area of the demo back-end registers its operations here: add a file
 // routes/<area>.ts exporting register(api) and list it below.
 import type { Api } from '../api'
+import * as passengers from './passengers'
 import * as profile from './profile'
 import * as signin from './signin'
+import * as travellers from './travellers'
 
-const areas: { register(api: Api): void }[] = [profile, signin]
+const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers]
 
 export function registerAll(api: Api) {
   for (const area of areas) area.register(api)

@@ -117,7 +117,9 @@ const screens = import.meta.glob<ScreenModule>('../*/*/screen.ts')
 const placeholder = () => import('./placeholder/screen')
 
 export function screenLoader(screen: string): () => Promise<ScreenModule> {
-  return screens[`../${screen}/screen.ts`] ?? placeholder
+  // the glob names screens beside this file "./<name>/screen.ts"
+  const own = screen.startsWith('shell/') ? `./${screen.slice('shell/'.length)}/screen.ts` : ''
+  return screens[`../${screen}/screen.ts`] ?? screens[own] ?? placeholder
 }
 
 export function buildRoutes(rows: Row[] = ROUTE_ROWS): RouteEntry[] {
