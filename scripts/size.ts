@@ -90,7 +90,7 @@ const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`
 
 function main() {
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-  const dist = path.join(root, 'dist')
+  const dist = process.env.VOYENTRA_DIST ? path.resolve(process.env.VOYENTRA_DIST) : path.join(root, 'dist')
   const manifestFile = path.join(dist, '.vite', 'manifest.json')
   if (!existsSync(manifestFile)) {
     console.error('dist/.vite/manifest.json is missing: run `npm run build` first')

@@ -29,7 +29,7 @@ async function start() {
     config,
     routes,
     history: hashHistory(),
-    ui: await vantUi(),
+    ui: vantUi(),
     store: createStore(window.localStorage),
     http: createHttp(() => config.appUrl),
     runtime,

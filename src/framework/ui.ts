@@ -33,9 +33,31 @@ export interface Ui {
 export const TOAST_MS = 2000
 export const THEME = '#67417D'
 
-export async function vantUi(): Promise<Ui> {
-  const vant = await import('./vantFns')
-  return vant.createVantUi()
+/**
+ * The controls' functions stay out of the start page: every call waits for
+ * the one loading of their chunk, so calls keep their order (a hide never
+ * overtakes its show).
+ */
+export function lazyUi(load: () => Promise<Ui>): Ui & { ready: Promise<Ui> } {
+  const ready = load()
+  const later = <K extends keyof Ui>(k: K) =>
+    (...args: Parameters<Ui[K]>) => ready.then((ui) => (ui[k] as (...a: Parameters<Ui[K]>) => ReturnType<Ui[K]>)(...args))
+  return {
+    ready,
+    toast: (...a) => void later('toast')(...a),
+    showLoading: (...a) => void later('showLoading')(...a),
+    hideLoading: () => void later('hideLoading')(),
+    modal: (opts) => later('modal')(opts),
+    alert: (text) => void later('alert')(text),
+    dial: (phone) => void later('dial')(phone),
+    hideKeyboard: () => void later('hideKeyboard')(),
+    previewImage: (...a) => void later('previewImage')(...a),
+    chooseImage: (count) => later('chooseImage')(count),
+  }
+}
+
+export function vantUi(): Ui & { ready: Promise<Ui> } {
+  return lazyUi(() => import('./vantFns').then((v) => v.createVantUi()))
 }
 
 export function chooseFiles(count = 1): Promise<File[]> {

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest'
+import { lazyUi, type Ui } from './ui'
+
+describe('lazyUi', () => {
+  it('holds calls made before the controls load and replays them in order', async () => {
+    const calls: string[] = []
+    let loaded!: (ui: Ui) => void
+    const ui = lazyUi(() => new Promise<Ui>((r) => { loaded = r }))
+    ui.showLoading('加载中')
+    ui.hideLoading()
+    ui.toast('好', 1500)
+    const answer = ui.modal({ content: '确认？' })
+    expect(calls).toEqual([])
+    loaded({
+      toast: (t, d) => calls.push(`toast ${t} ${d}`),
+      showLoading: (t) => calls.push(`show ${t}`),
+      hideLoading: () => calls.push('hide'),
+      modal: async (o) => (calls.push(`modal ${o.content}`), { confirm: true, cancel: false }),
+      alert: () => {}, dial: () => {}, hideKeyboard: () => {}, previewImage: () => {},
+      chooseImage: async () => [],
+    })
+    expect(await answer).toEqual({ confirm: true, cancel: false })
+    expect(calls).toEqual(['show 加载中', 'hide', 'toast 好 1500', 'modal 确认？'])
+  })
+})
