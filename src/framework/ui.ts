@@ -40,19 +40,18 @@ export const THEME = '#67417D'
  */
 export function lazyUi(load: () => Promise<Ui>): Ui & { ready: Promise<Ui> } {
   const ready = load()
-  const later = <K extends keyof Ui>(k: K) =>
-    (...args: Parameters<Ui[K]>) => ready.then((ui) => (ui[k] as (...a: Parameters<Ui[K]>) => ReturnType<Ui[K]>)(...args))
+  const later = (run: (ui: Ui) => void) => void ready.then(run)
   return {
     ready,
-    toast: (...a) => void later('toast')(...a),
-    showLoading: (...a) => void later('showLoading')(...a),
-    hideLoading: () => void later('hideLoading')(),
-    modal: (opts) => later('modal')(opts),
-    alert: (text) => void later('alert')(text),
-    dial: (phone) => void later('dial')(phone),
-    hideKeyboard: () => void later('hideKeyboard')(),
-    previewImage: (...a) => void later('previewImage')(...a),
-    chooseImage: (count) => later('chooseImage')(count),
+    toast: (text, duration) => later((ui) => ui.toast(text, duration)),
+    showLoading: (title) => later((ui) => ui.showLoading(title)),
+    hideLoading: () => later((ui) => ui.hideLoading()),
+    modal: (opts) => ready.then((ui) => ui.modal(opts)),
+    alert: (text) => later((ui) => ui.alert(text)),
+    dial: (phone) => later((ui) => ui.dial(phone)),
+    hideKeyboard: () => later((ui) => ui.hideKeyboard()),
+    previewImage: (urls, current) => later((ui) => ui.previewImage(urls, current)),
+    chooseImage: (count) => ready.then((ui) => ui.chooseImage(count)),
   }
 }
 
