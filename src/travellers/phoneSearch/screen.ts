@@ -1,0 +1,2 @@
+export { PhoneSearch as Model } from './phoneSearch'
+export { default as View } from './PhoneSearch.vue'

@@ -1,0 +1,2 @@
+export { Phones as Model } from './phones'
+export { default as View } from './Phones.vue'
