@@ -1,0 +1,2 @@
+export { TravelerComponent as Model } from './travelerComponent'
+export { default as View } from './TravelerComponent.vue'
