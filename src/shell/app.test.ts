@@ -21,7 +21,8 @@ describe('anewLogin', () => {
   ])('ends the signed-in state for %j', async (code, message) => {
     vi.useFakeTimers()
     const t = testPlatform({ store: signedIn })
-    await t.pages.start()
+    // a signed-in start would leave the sign-in screen for home: start on a plain page
+    await t.pages.open('/pages/person/quesHelp')
     await t.pages.open('/pages/main/main')
     t.app.anewLogin(code, message)
     expect(t.ui.toasts).toEqual(['身份认证已过期，请重新登录!'])
@@ -29,7 +30,7 @@ describe('anewLogin', () => {
     expect(t.store.dump()).toEqual({ launchFlag: true })
     expect(Object.fromEntries(t.backing.items)).toEqual({ launchFlag: 'true' })
     await vi.advanceTimersByTimeAsync(1499)
-    expect(t.paths()).toEqual(['/', '/pages/main/main'])
+    expect(t.paths()).toEqual(['/pages/person/quesHelp', '/pages/main/main'])
     await vi.advanceTimersByTimeAsync(1)
     await settle()
     expect(t.paths()).toEqual(['/pages/main/login'])
@@ -61,7 +62,8 @@ describe('getDate', () => {
 
 describe('go, replace, back', () => {
   it('opens on top, replaces at the same depth, and goes back', async () => {
-    const t = testPlatform({ store: signedIn })
+    // not signed in, so the sign-in screen stays at the bottom
+    const t = testPlatform({ store: { launchFlag: true, maskFlag: true } })
     await t.pages.start()
     t.app.go('main/xieyi')
     await settle()

@@ -1,0 +1,2 @@
+export { Intro as Model } from './intro'
+export { default as View } from './Intro.vue'

@@ -1,0 +1,2 @@
+export { Login as Model } from './login'
+export { default as View } from './Login.vue'

@@ -1,0 +1,2 @@
+export { Main as Model } from './main'
+export { default as View } from './Main.vue'

@@ -1,0 +1,2 @@
+export { Person as Model } from './person'
+export { default as View } from './Person.vue'

@@ -1,0 +1,4 @@
+// The help page: static text.
+import type { Screen } from '@/framework/pages'
+
+export class QuesHelp implements Screen {}

@@ -1,0 +1,2 @@
+export { QuesHelp as Model } from './quesHelp'
+export { default as View } from './QuesHelp.vue'
