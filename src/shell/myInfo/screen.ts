@@ -1,0 +1,2 @@
+export { MyInfo as Model } from './myInfo'
+export { default as View } from './MyInfo.vue'

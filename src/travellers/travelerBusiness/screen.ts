@@ -1,0 +1,2 @@
+export { TravelerBusiness as Model } from './travelerBusiness'
+export { default as View } from './TravelerBusiness.vue'

@@ -1,0 +1,2 @@
+export { TravelerDetail as Model } from './travelerDetail'
+export { default as View } from './TravelerDetail.vue'

@@ -1,0 +1,2 @@
+export { TravelerTempEdit as Model } from './travelerTempEdit'
+export { default as View } from './TravelerTempEdit.vue'
