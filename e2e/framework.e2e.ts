@@ -159,3 +159,22 @@ describe('the phone back key', () => {
     await page.context().close()
   })
 })
+
+describe('an expired sign-in', () => {
+  it('shows the expiry text, keeps only launchFlag and restarts at sign-in 1500 ms later', async () => {
+    const user = { token: 'expired-token', username: 'zhangsan', compId: '10001', userInfo: { name: '张三' } }
+    const page = await start('/#/pages/train/travelerBusiness', { store: { launchFlag: true, maskFlag: true, user, paper: [] } })
+    // the staff search answers "600" for a token the back-end no longer knows
+    await page.getByText('身份认证已过期，请重新登录!').waitFor()
+    const toastAt = Date.now()
+    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(['launchFlag'])
+    expect(await paths(page)).toEqual(['/pages/train/travelerBusiness'])
+    await page.waitForFunction(() => (window.__voyentra as Probe).pages.stack.map((p) => p.path).join() === '/pages/main/login')
+    expect(Date.now() - toastAt).toBeGreaterThan(1000)
+    // the store was wiped, so the consent is asked again
+    await page.getByText('服务协议和隐私政策').waitFor()
+    await page.waitForTimeout(600)
+    await shot(page, 'framework-expired')
+    await page.context().close()
+  })
+})
