@@ -20,8 +20,10 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 export const OUT_DIR = join(ROOT, 'src/travellers/cityTables')
 export const OUTPUTS = ['domestic.json', 'inter.json', 'train.json'] as const
 
+// The reference data is kept in the repository so the tables can be rebuilt
+// and checked anywhere; VOYENTRA_DATA_DIR reads a newer copy instead.
 export function defaultDataDir(): string {
-  return process.env.VOYENTRA_DATA_DIR || resolve(ROOT, '../shared/data')
+  return process.env.VOYENTRA_DATA_DIR || join(ROOT, 'reference-data')
 }
 
 // --- reference data rows (only the fields used here) ---

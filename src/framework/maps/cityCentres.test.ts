@@ -7,7 +7,7 @@ import { browserLocator, NO_GEOLOCATION, type GeolocationLike } from './browserL
 // cityCentres.json is generated from the airport reference list; run with
 // UPDATE_CITY_CENTRES=1 to write it again.
 const root = process.cwd()
-const source = resolve(process.env.VOYENTRA_DATA_DIR || resolve(root, '../shared/data'), 'domestic-airports.json')
+const source = resolve(process.env.VOYENTRA_DATA_DIR || resolve(root, 'reference-data'), 'domestic-airports.json')
 const target = resolve(root, 'src/framework/maps/cityCentres.json')
 const format = (points: CityPoint[]) => '[\n' + points.map((p) => JSON.stringify(p)).join(',\n') + '\n]\n'
 
