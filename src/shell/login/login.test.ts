@@ -161,14 +161,17 @@ describe('sign-in with one department', () => {
     [fail('500', '账号或密码错误'), '登录失败：账号或密码错误'],
     [fail('500', null), '登录失败：'],
     [ok({}), '登录失败：'],
-  ])('a refused sign-in %j stores nothing', async (reply, text) => {
-    api.on(CCI, ok([{ deptId: '101' }])).on(LOGIN, reply)
+    [null, '网络开了一会小差'],
+  ])('a refused or unreachable sign-in %j stores nothing', async (reply, text) => {
+    api.on(CCI, ok([{ deptId: '101' }])).on(LOGIN, reply, { fail: reply === null })
     const { t, s } = await signInScreen()
     fill(s)
     s.login()
     await settle()
     expect(t.ui.toasts).toEqual([text])
+    expect(t.ui.loading).toBeNull()
     expect(t.store.dump()).toEqual({ launchFlag: true })
+    expect(api.sent(ONE)).toEqual([])
   })
 })
 

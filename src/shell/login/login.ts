@@ -47,11 +47,6 @@ export class Login implements Screen {
 
   constructor(private readonly ctx: ScreenContext) {}
 
-  onLoad() {
-    // The authorisation hand-over from the official account is checked here,
-    // before the first launch decision.
-  }
-
   onShow() {
     this.loadExecution()
     this.isFlagFn()
