@@ -114,6 +114,21 @@ describe('a new temporary traveller', () => {
     await expect.poll(() => detail.locator('.vy-detail__cert.is-on').textContent()).toContain('110101199001011234'.slice(0, -4) + '****')
     expect(await title(page)).toBe('临时出行人详情')
     await shot(page, 'people-detail-new')
+
+    // edited at once from its detail: the record handed on carries the saved id, so the update finds it
+    await detail.locator('.vy-detail__edit').click()
+    const kept = screen(page, EDIT)
+    await kept.locator('.vy-card').waitFor()
+    expect(await title(page)).toBe('编辑临时出行人')
+    await type(kept, '.vy-edit-phone', '13512345679')
+    await shot(page, 'people-editor-kept')
+    await kept.locator('.vy-edit__ok').click()
+    const update = await waitForRequest(demo, '/app/api/passenger/updateTemporary')
+    expect(update.query).toEqual({ token })
+    expect(update.body).toMatchObject({ id: expect.stringMatching(/.+/), phone: '13512345679', remark: '' })
+    await expect.poll(() => lastToast(page)).toContain('更新临时旅客信息成功！')
+    await expect.poll(() => paths(page)).toEqual([FORM, PICKER, DETAIL])
+    await expect.poll(() => detail.locator('.vy-detail__field', { hasText: '手机号码' }).textContent()).toContain('13512345679')
     await detail.locator('.vy-detail__ok').click()
 
     await expect.poll(() => paths(page)).toEqual([FORM, PICKER])
@@ -203,6 +218,15 @@ describe('the business picker', () => {
     await shot(page, 'people-detail-colleague')
     await detail.locator('.vy-detail__ok').click()
     await expect.poll(() => rows.filter({ hasText: '周八' }).locator('.vy-biz__paper').textContent()).toBe('身份证 37020219920202****')
+
+    // a colleague without certificates: the detail asks for them, and "返回" changes nothing
+    await rows.filter({ hasText: '冯一' }).locator('.vy-biz__text').click()
+    await expect.poll(() => detail.locator('.vy-detail__heading').textContent()).toContain('请先补全证件信息')
+    expect(await detail.locator('.vy-detail__cert').count()).toBe(0)
+    await shot(page, 'people-detail-no-certificates')
+    await detail.locator('.vy-detail__back').click()
+    await expect.poll(() => paths(page)).toEqual([FORM, '/pages/train/travelerBusiness'])
+    expect(await rows.filter({ hasText: '冯一' }).locator('.vy-biz__paper').textContent()).toBe('')
 
     for (const name of ['孙七', '周八', '冯一']) await rows.filter({ hasText: name }).locator('.van-checkbox').click()
     await biz.locator('.vy-biz__ok').click()

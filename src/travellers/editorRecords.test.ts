@@ -158,7 +158,8 @@ describe('records handed on after a save', () => {
     expect('id' in rec).toBe(false)
     expect(rec.certificateList).toEqual([
       { cardName: '护照', cardType: 'PP', cardNo: 'E12345678', expiredDate: '2030-05-01', expiredDateSub: '2030-05-01', cardNojm: 'E1234****', firstNameZh: '张', lastNameZh: '三' },
-      { cardName: '身份证', cardType: 'NI', cardNo: '110101199001011234', expiredDate: '请选择有效期', expiredDateSub: '请选择有效期', cardNojm: '11010119900101****', firstNameZh: '张', lastNameZh: '三' },
+      // the "none chosen" prompt is no date: it never travels on as one
+      { cardName: '身份证', cardType: 'NI', cardNo: '110101199001011234', expiredDate: '', expiredDateSub: '', cardNojm: '11010119900101****', firstNameZh: '张', lastNameZh: '三' },
     ])
   })
 
@@ -178,12 +179,12 @@ describe('records handed on after a save', () => {
   })
 
   it.each([
-    ['a date sent', '2030-05-01', '2030-05-01'],
-    ['a date already timed', '2030-05-01 00:00:00', '2030-05-01'],
-    ['no date chosen', '请选择有效期', ''],
-    ['an "N" text', 'NaN', ''],
-  ])('mode 2 expiry for display: %s', (_, expiredDate, sub) => {
-    const card = { ...passport, expiredDate }
+    ['a date sent', '2030-05-01', '2030-05-01', '2030-05-01'],
+    ['a date already timed', '2030-05-01 00:00:00', '2030-05-01 00:00:00', '2030-05-01'],
+    ['no date chosen', '请选择有效期', '', ''],
+    ['an "N" text', 'NaN', 'NaN', ''],
+  ])('mode 2 expiry for display: %s', (_, held, expiredDate, sub) => {
+    const card = { ...passport, expiredDate: held }
     const rec = editedTemporaryRecord<TemporaryTraveller>({}, person(), [card], [])
     expect(rec.certificateList![0]).toMatchObject({ expiredDate, expiredDateSub: sub })
   })

@@ -196,12 +196,18 @@ function labelOf(card: Certificate): unknown {
   return isBlank(card.cardName) ? paperLabel(card.cardType) : card.cardName
 }
 
+/** The expiry a card holds, as a record carries it: the "none chosen" prompt is no date. */
+function heldExpiry(card: Certificate): string {
+  const s = text(card.expiredDate)
+  return s.includes(NO_EXPIRY) ? '' : s
+}
+
 /** Mode 1 after a save: the new traveller as the detail screen is given it. */
 export function newTemporaryRecord(body: Body | null | undefined, message: unknown, cards: readonly Certificate[]): TemporaryTraveller {
   const b: Body = isObject(body) ? body : {}
   const birthdate = text(b.birthdate).replace(/\s*00:00:00\s*$/, '').trim()
   const certificateList: Certificate[] = liveCards(cards).map((c) => {
-    const expiry = text(c.expiredDate)
+    const expiry = heldExpiry(c)
     return {
       cardName: labelOf(c) as string,
       cardType: c.cardType,
@@ -255,7 +261,7 @@ export function editedTemporaryRecord<T extends TemporaryTraveller | null | unde
       cardNo: c.cardNo,
       delFlag: c.delFlag,
       cardName: labelOf(c) as string,
-      expiredDate: c.expiredDate,
+      expiredDate: noValue(c.expiredDate) ? c.expiredDate : heldExpiry(c),
       cardNojm: maskCard(c.cardNo),
       firstNameZh: u.firstNameZh,
       lastNameZh: u.lastNameZh,
