@@ -97,6 +97,8 @@ describe('flight search from the home screen', () => {
     // the user picked a second time: one entry, now at the end
     await openPicker(page)
     await page.locator('[data-test="self-row"]').waitFor()
+    // domestic mode: the user alone, never a colleague
+    expect(await page.locator('[data-test="staff-row"]').count()).toBe(0)
     await shot(page, 'search-picker-self')
     await page.locator('[data-test="self-row"] .tc-box').check()
     await page.locator('.tc-sure').click()
@@ -219,6 +221,23 @@ describe('picker in international mode', () => {
     await page.locator('.tc-sure').click()
     await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('出行人孙七没有护照信息，请联系本人补全护照信息！')
     expect((await top(page)).paths.at(-1)).toBe('/pages/train/travelerComponent')
+
+    // typed in lower case, searched in upper case; only that search's rows remain
+    await page.locator('[data-test="panel-1"] .tc-search input').pressSequentially('zhou')
+    await expect.poll(() => rows.allTextContents()).toEqual([expect.stringContaining('周八')])
+    const typed = (await log(demo, '/app/api/tms/staff/list')).map((e) => (e.body as Record<string, string>).keywords)
+    expect(typed.slice(2)).toEqual(['Z', 'ZH', 'ZHO', 'ZHOU'])
+    await expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
+    await shot(page, 'search-picker-staff-search')
+    // a colleague with a passport goes through, carrying its number
+    await rows.first().locator('.tc-box').check()
+    await page.locator('.tc-sure').click()
+    await expect.poll(async () => (await top(page)).paths).toEqual(['/pages/train/trainTicket'])
+    const merged = await page.evaluate(() => {
+      const pages = (window.__voyentra as { pages: { stack: { screen: { userTrueAll: Record<string, unknown>[] } }[] } }).pages
+      return JSON.parse(JSON.stringify(pages.stack[0].screen.userTrueAll)) as Record<string, unknown>[]
+    })
+    expect(merged.map((e) => [e.name ?? null, e.passpostNo ?? null])).toEqual([[null, null], ['周八', 'E87654321']])
     await page.context().close()
   })
 })

@@ -140,6 +140,25 @@ describe('colleague search and paging', () => {
     expect(t.ui.loading).toBeNull()
   })
 
+  it('a search typed while the temporary read runs is not mixed with the unfiltered first page', async () => {
+    let release!: () => void
+    api.server.use(http.post(API + TEMP, async () => {
+      await new Promise<void>((r) => (release = r))
+      return HttpResponse.json(ok([]))
+    }))
+    api.on(STAFF, (sent: Sent) => ok({ pages: 1, records: [{ name: 'for ' + sent.body.keywords }] }))
+    const { s, t } = await picker('&internation=true')
+    s.factor = 'zh'
+    s.inputChange()
+    await settle()
+    expect(t.ui.loading).toBe('加载中')
+    release()
+    await settle()
+    expect(api.sent(STAFF).map((x) => x.body.keywords)).toEqual(['ZH'])
+    expect(s.userAll.map((r) => r.name)).toEqual(['for ZH'])
+    expect(t.ui.loading).toBeNull()
+  })
+
   it.each<[string, unknown, object, string[]]>([
     ['an unsuccessful code', fail('500', '无权限'), {}, ['获取员工信息失败：无权限']],
     ['a transport failure', null, { fail: true }, []],

@@ -174,26 +174,34 @@ export class TravelerComponent {
 
   getLsUser() {
     const { ui, http, app } = this.ctx
+    const search = this.search
+    this.inFlight++
     ui.showLoading('加载中')
-    http
-      .post('/app/api/passenger/temproary', { token: this.user?.token })
-      .then((reply) => {
+    // the mask stays while a colleague request still runs
+    const done = () => {
+      this.inFlight--
+      if (this.inFlight === 0) ui.hideLoading()
+    }
+    http.post('/app/api/passenger/temproary', { token: this.user?.token }).then(
+      (reply) => {
         const body = isObject(reply.body) ? reply.body : {}
         if (!isOk(body.code)) {
-          ui.hideLoading()
+          done()
           app.anewLogin(body.code, TEMPORARY_FAILED + text(body.message))
           return
         }
         const list = Array.isArray(body.data) ? body.data.filter(isObject) : []
         this.lsUser = list.map((t) => prepareTemporary(t as TemporaryTraveller, this.paper))
         this.lsUserCopy = filterTemporaries(this.lsUser, this.factor1)
-        if (this.international) void this.getUserAll(1, '')
-        else ui.hideLoading()
-      })
-      .catch(() => {
-        ui.hideLoading()
+        // a search typed meanwhile has asked for its own first page
+        if (this.international && search === this.search) void this.getUserAll(1, '')
+        done()
+      },
+      () => {
+        done()
         app.anewLogin(undefined, TEMPORARY_FAILED)
-      })
+      },
+    )
   }
 
   /** One colleague page. */
