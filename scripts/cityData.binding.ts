@@ -129,6 +129,14 @@ export const INTER_CLOSED_GROUPS: Record<string, InterFixed[]> = {
   ],
 }
 
+/** Other cities abroad the operator's list names; `en` decides their group. */
+export const INTER_FIXED: (InterFixed & { en: string })[] = [
+  // Athens beside Athens, Georgia (AHN): one name, two cities
+  { cityCode: 'ATH', cityCName: '雅典', citySpell: 'yadian', en: 'Athens' },
+  // the airport serves both Akron and Canton
+  { cityCode: 'CAK', cityCName: '阿克伦/坎顿', citySpell: 'akelun/kandun', en: 'Akron' },
+]
+
 /** The 21 popular cities abroad, in code-point order of their names; `en` decides their group. */
 export const INTER_HOT: (InterFixed & { en: string })[] = [
   { cityCode: 'TYO', cityCName: '东京', citySpell: 'dongjing', en: 'Tokyo' },

@@ -54,6 +54,17 @@ export const SPELL_CHARS: Record<string, string> = {
   都: 'du',
 }
 
+/**
+ * Station spellings the reference data gets wrong, by telegraph code: an
+ * English name (香港西九龙), a former name (大禾塘 was 邵东) and two typos.
+ */
+export const STATION_SPELL: Record<string, { pinyin: string; initials?: string }> = {
+  XJA: { pinyin: 'xianggangxijiulong' },
+  SOQ: { pinyin: 'dahetang', initials: 'dht' },
+  MUB: { pinyin: 'maoershanxi' },
+  YLR: { pinyin: 'yingkule' },
+}
+
 /** Names in the reference data written with a traditional character. */
 export const INTER_NAME_FIX: Record<string, string> = {
   內乌肯: '内乌肯',
@@ -61,13 +72,14 @@ export const INTER_NAME_FIX: Record<string, string> = {
 
 /**
  * Province numbers: the provincial units in the romanised order of their names,
- * with 重庆 (a municipality since 1997) appended last.
+ * with 重庆 (a municipality since 1997) and then 香港 (its one station opened
+ * in 2018) appended.
  */
 export const PROVINCE_IDS: Record<string, number> = {
   安徽: 1, 澳门: 2, 北京: 3, 福建: 4, 甘肃: 5, 广东: 6, 广西: 7, 贵州: 8, 海南: 9, 河北: 10,
   河南: 11, 黑龙江: 12, 湖北: 13, 湖南: 14, 吉林: 15, 江苏: 16, 江西: 17, 辽宁: 18, 内蒙古: 19, 宁夏: 20,
   青海: 21, 山东: 22, 山西: 23, 陕西: 24, 上海: 25, 四川: 26, 天津: 27, 西藏: 28, 新疆: 29, 云南: 30,
-  浙江: 31, 重庆: 32,
+  浙江: 31, 重庆: 32, 香港: 33,
 }
 
 /** Fixed last-change time of every generated airport row. */

@@ -24,6 +24,7 @@ describe('city table generator', () => {
     ['a hot row that differs from its table row', (r) => { r.domestic.table.C[0].citySpell = 'x' }, /hot CSX/],
     ['an unordered international group', (r) => r.inter.table.B.reverse(), /group B/],
     ['an extra city in group Z', (r) => { r.inter.table.Z.push({ cityCode: 'ZND', cityCName: '津德尔', citySpell: 'jindeer' }) }, /group Z/],
+    ['a named city left out', (r) => { r.inter.table.A = r.inter.table.A.filter((x) => x.cityCode !== 'ATH') }, /ATH missing/],
     ['a group I', (r) => { r.inter.table.I = [{ cityCode: 'IST', cityCName: '伊斯坦布尔', citySpell: 'yisitanbuer' }] }, /no group I/],
     ['a repeated station code', (r) => { r.train.table.B[1].siteCode = r.train.table.B[0].siteCode }, /siteCode repeated/],
     ['station group A of 48', (r) => r.train.table.A.pop(), /group A holds 48/],
@@ -36,6 +37,19 @@ describe('city table generator', () => {
 
   it('leaves out only what a fixed group or order forces out', () => {
     expect(built.dropped.every((d) => /listed whole|before the head|holds 49/.test(d))).toBe(true)
+  })
+})
+
+describe('station spellings', () => {
+  const station = (code: string) => Object.entries(built.train.table).flatMap(([l, g]) => g.filter((r) => r.siteCode === code).map((r) => ({ l, ...r })))[0]
+  // the reference data has an English name, a former name and typos for these
+  it.each([
+    ['XJA', 'X', 'xgxjl|xianggangxijiulong', '香港'],
+    ['SOQ', 'D', 'dht|dahetang', '湖南'],
+    ['MUB', 'M', 'mesx|maoershanxi', '黑龙江'],
+    ['YLR', 'Y', 'ykl|yingkule', '新疆'],
+  ])('%s is filed under %s as %s', (code, letter, match, province) => {
+    expect(station(code)).toMatchObject({ l: letter, match, citySpell: match.split('|')[1], provinceName: province })
   })
 })
 

@@ -8,12 +8,12 @@ import { pinyin } from 'pinyin-pro'
 import type { AirportCity, CityTables, InterCity, LetterTable, TrainCity } from '../src/travellers/cityTables/index'
 import {
   DOMESTIC_FIXED, DOMESTIC_GROUP_A, DOMESTIC_GROUP_SIZES, DOMESTIC_HOT, DOMESTIC_HOT_ONLY,
-  INTER_CLOSED_GROUPS, INTER_FIRST, INTER_HOT, TRAIN_EXTRA_AFTER, TRAIN_FIXED, TRAIN_GROUP_A_LEAD,
+  INTER_CLOSED_GROUPS, INTER_FIRST, INTER_FIXED, INTER_HOT, TRAIN_EXTRA_AFTER, TRAIN_FIXED, TRAIN_GROUP_A_LEAD,
   TRAIN_GROUP_SIZES, TRAIN_HOT, type DomesticFixed, type InterFixed,
 } from './cityData.binding'
 import {
   DOMESTIC_CITY_ZH, DOMESTIC_ENAME, DOMESTIC_EXTRA_AIRPORTS, INTER_NAME_FIX, MODIFY_TIME, PROVINCE_IDS,
-  SPELL_CHARS, SPELL_NAMES,
+  SPELL_CHARS, SPELL_NAMES, STATION_SPELL,
 } from './cityData.corrections'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -259,7 +259,7 @@ function buildInter(src: AbroadSrc[], dropped: string[]): CityTables<InterCity> 
     fixedCodes.add(f.cityCode)
     add(f.letter, pick(f))
   }
-  for (const f of INTER_HOT) {
+  for (const f of [...INTER_HOT, ...INTER_FIXED]) {
     if (fixedCodes.has(f.cityCode)) continue
     fixedCodes.add(f.cityCode)
     add(interLetter(f.en, f.citySpell), pick(f))
@@ -323,7 +323,8 @@ const coord = (n: number | null | undefined) => (typeof n === 'number' && Number
  * its railway city, else 1000 plus the railway's own four-digit city code
  * (so the two ranges never meet); "0" without a city.
  */
-function buildTrain(src: StationSrc[], dropped: string[]): CityTables<TrainCity> {
+function buildTrain(data: StationSrc[], dropped: string[]): CityTables<TrainCity> {
+  const src = data.map((s) => (s && STATION_SPELL[s.telegraphCode] ? { ...s, ...STATION_SPELL[s.telegraphCode] } : s))
   const fixed = new Map<string, Partial<TrainCity> & { initials?: string }>()
   for (const f of [...TRAIN_HOT, ...TRAIN_FIXED]) fixed.set(f.siteCode, { ...fixed.get(f.siteCode), ...f })
 
@@ -494,6 +495,10 @@ export function checkRules(r: Pick<BuildResult, 'domestic' | 'inter' | 'train'>)
   for (const [l, g] of Object.entries(it)) {
     if (l in INTER_CLOSED_GROUPS) continue
     for (let i = 1; i < g.length; i++) if (cmpInter(g[i - 1], g[i]) >= 0) fail(`inter: group ${l} out of order at ${g[i].cityCode}`)
+  }
+  for (const f of INTER_FIXED) {
+    const g = it[interLetter(f.en, f.citySpell)] ?? []
+    if (!g.some((x) => same(x, { cityCode: f.cityCode, cityCName: f.cityCName, citySpell: f.citySpell }))) fail(`inter: ${f.cityCode} missing from its group`)
   }
   unique(irows.map((x) => x.cityCode), 'inter cityCode', fail)
   if (!same(r.inter.hot, INTER_HOT.map((f) => ({ cityCode: f.cityCode, cityCName: f.cityCName, citySpell: f.citySpell })))) fail('inter: hot list differs from the fixed rows')

@@ -22,6 +22,11 @@ describe('searchCities over the shipped tables', () => {
     expect(hits.map((r) => [r.id, r.airportCode])).toEqual([[593, 'FUG'], [14502, 'FIG']])
   })
 
+  it('orders cities abroad of one name by code', () => {
+    expect(codes(searchCities(inter.table, '雅典'))).toEqual(['AHN', 'ATH'])
+    expect(searchCities(inter.table, 'akelun/kandun').map((r) => r.cityCName)).toEqual(['阿克伦/坎顿'])
+  })
+
   it.each([
     ['beijing', true],
     ['jing', true],

@@ -71,6 +71,18 @@ describe('city search', () => {
     expect(names(s.list)).toEqual(['阜阳'])
   })
 
+  it('says 无搜索结果 only once the search has found nothing', async () => {
+    const { s } = await searchOver({ F: [{ cityCode: 'FUG', cityCName: '阜阳', citySpell: 'fuyang' }] })
+    type(s, '阜')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(s.noResult).toBe(false)
+    await vi.advanceTimersByTimeAsync(51)
+    expect([s.noResult, names(s.list)]).toEqual([false, ['阜阳']])
+    type(s, '阜x')
+    await vi.advanceTimersByTimeAsync(101)
+    expect([s.noResult, s.list]).toEqual([true, []])
+  })
+
   it('clears the results at once when the field is emptied', async () => {
     const { table } = await loadDomesticTables()
     const { s } = await searchOver(table)

@@ -34,6 +34,11 @@ export class PhoneSearch {
     this.inputTimer = null
   }
 
+  /** the keyword searched and nothing found; not while its search is still pending */
+  get noResult(): boolean {
+    return !!this.keyword && !this.timer && !this.list.length
+  }
+
   /** every input event: the field's text becomes the keyword at the next turn */
   handleInput() {
     if (this.inputTimer) clearTimeout(this.inputTimer)

@@ -71,6 +71,14 @@ describe('city picker tables', () => {
     expect(s.phones).toEqual((await loadDomesticTables()).table)
   })
 
+  it('a tab switch gives the highlight back to the top of the new table', async () => {
+    const { s } = await picker('?type=1')
+    s.directory.setReset(false)
+    s.directory.change('Z')
+    await s.handCity(1)
+    expect([s.directory.marked, s.directory.reset]).toEqual(['A', true])
+  })
+
   it('a later tab wins over an earlier one still loading', async () => {
     const { s } = await picker('?type=1')
     const first = s.handCity(1)

@@ -129,6 +129,8 @@ export class Phones {
     const table = tables && typeof tables.table === 'object' && tables.table ? tables.table : {}
     this.phones = markRaw(table)
     this.hotCity = markRaw(Array.isArray(tables?.hot) ? tables.hot : [])
+    // a new table starts at its top: a letter chosen on the old index no longer holds
+    this.directory.setReset(true)
     const first = Object.keys(table)[0]
     if (first) this.directory.phoneListIndex = first
   }
