@@ -62,6 +62,11 @@ describe('page stack in the browser', () => {
     await run("await p.relaunch('/pages/main/xieyi')")
     expect(await paths(page)).toEqual(['/pages/main/xieyi'])
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/main/xieyi')
+    // the closed pages stay closed to a browser forward
+    await page.goForward()
+    await page.waitForTimeout(300)
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/main/xieyi')
+    expect(await paths(page)).toEqual(['/pages/main/xieyi'])
     await page.context().close()
   })
 
@@ -87,6 +92,12 @@ describe('page stack in the browser', () => {
     const query = await page.evaluate(() => (window.__voyentra as Probe).pages.stack[0].query)
     expect(JSON.parse(query.item)).toEqual(record)
     expect(query.x).toBe('1')
+    // the arrow still leads back into the page that lives only in history
+    await page.locator('.vy-page:visible .vy-navbar__back').click()
+    await expect.poll(() => paths(page)).toEqual(['/pages/todo/todo'])
+    expect(await title(page)).toBe('待办事项')
+    await page.goForward()
+    await expect.poll(() => paths(page)).toEqual(['/pages/todo/todo', '/pages/flightsInland/flightsInland'])
     await page.goBack()
     await expect.poll(() => paths(page)).toEqual(['/pages/todo/todo'])
     await page.context().close()
@@ -108,12 +119,14 @@ describe('screen loading', () => {
     await page.waitForTimeout(100)
     expect(await page.locator('.vy-loading-view').count()).toBe(0)
     await page.locator('.vy-loading-view').waitFor()
+    await page.waitForTimeout(300)
     await shot(page, 'framework-loading-view')
     await opened
     expect(await page.locator('.vy-loading-view').count()).toBe(0)
     delay = -1
     await page.evaluate(() => (window.__voyentra as Probe).pages.open('/pages/main/xieyi'))
     await page.locator('.vy-failed-view').waitFor()
+    await shot(page, 'framework-failed-view')
     await page.context().close()
   })
 })

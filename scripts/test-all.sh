@@ -41,6 +41,8 @@ node -e '
       skipped += (j.numPendingTests || 0) + (j.numTodoTests || 0)
     } catch { console.error("unreadable report: " + f) }
   }
-  console.log(`${passed} passed, ${failed} failed` + (skipped ? `, ${skipped} skipped` : ""))
+  // the closing line keeps its exact form; skipped tests are told above it
+  if (skipped) console.log(`(${skipped} skipped)`)
+  console.log(`${passed} passed, ${failed} failed`)
 ' "$results/unit.json" "$results/e2e.json"
 ((${#failed[@]} == 0))

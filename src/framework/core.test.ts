@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, afterEach } from 'vitest'
+import { describe, it, expect, beforeAll, afterAll, afterEach, vi } from 'vitest'
 import { readRecord, parseUrl, resolvePath, safeDecode } from './query'
 import { createStore, memoryBacking } from './store'
 import { createHttp, isOk, TransportError, formEncode } from './http'
@@ -48,6 +48,16 @@ describe('store', () => {
     expect(() => store.get('other' as never)).toThrow()
   })
 
+  it('keeps writing after a completion callback throws', async () => {
+    const backing = memoryBacking()
+    const store = createStore(backing)
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await expect(store.set('maskFlag', true, () => { throw new Error('screen fault') })).resolves.toBeUndefined()
+    await store.set('launchFlag', true)
+    quiet.mockRestore()
+    expect(Object.fromEntries(backing.items)).toEqual({ maskFlag: 'true', launchFlag: 'true' })
+  })
+
   it('survives unreadable stored text', () => {
     const store = createStore(memoryBacking({ user: '{broken', launchFlag: 'true' }))
     expect(store.get('user')).toBeUndefined()
@@ -79,6 +89,25 @@ describe('http', () => {
     expect(await http.post('/app/api/html')).toEqual({ status: 502, body: '<html>oops</html>' })
     api.on('/app/api/dead', null, { fail: true })
     await expect(http.post('/app/api/dead')).rejects.toBeInstanceOf(TransportError)
+  })
+
+  it('gives up after 60000 ms, and on an abort, as a TransportError', async () => {
+    vi.useFakeTimers()
+    try {
+      // a line that never answers and only ends when its signal fires
+      const hang = ((_url: string, init: RequestInit) => new Promise((_r, reject) => init.signal!.addEventListener('abort', () => reject(new Error('aborted'))))) as typeof fetch
+      const slow = createHttp(() => API, hang)
+      const timedOut = slow.post('/app/api/x', { a: 1 }).catch((e: unknown) => e)
+      await vi.advanceTimersByTimeAsync(59999)
+      const ctl = new AbortController()
+      const aborted = slow.get('/app/api/y', {}, { signal: ctl.signal }).catch((e: unknown) => e)
+      ctl.abort()
+      expect(await aborted).toMatchObject({ name: 'TransportError', message: 'aborted' })
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await timedOut).toMatchObject({ name: 'TransportError', message: 'timeout' })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([[200, true], ['200', true], [' 200', false], [201, false], [null, false], [undefined, false], [{}, false]])('isOk(%j) is %j', (c, v) => {

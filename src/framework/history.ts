@@ -12,6 +12,8 @@ export function hashHistory(win: Window = window): HistoryDriver {
   let inFlight = 0
   let fallback: ReturnType<typeof setTimeout> | undefined
   const queue: (() => void)[] = []
+  // callers of go() told where each move arrived, in order
+  const arrivals: (((state: HistoryState | null, url: string) => void) | undefined)[] = []
   const hashUrl = () => decodeHashUrl(win.location.hash)
   const flush = () => {
     while (!inFlight && queue.length) queue.shift()!()
@@ -24,6 +26,7 @@ export function hashHistory(win: Window = window): HistoryDriver {
     if (inFlight) {
       inFlight--
       if (!inFlight) clearTimeout(fallback)
+      arrivals.shift()?.(isState(e.state) ? e.state : null, hashUrl())
       flush()
       return
     }
@@ -40,14 +43,16 @@ export function hashHistory(win: Window = window): HistoryDriver {
     replace(state, url) {
       run(() => win.history.replaceState(state, '', '#' + url))
     },
-    go(delta) {
+    go(delta, arrived) {
       if (!delta) return
       run(() => {
         inFlight++
+        arrivals.push(arrived)
         // a move the browser cannot make never reports; do not wait forever
         clearTimeout(fallback)
         fallback = setTimeout(() => {
           inFlight = 0
+          for (const cb of arrivals.splice(0)) cb?.(null, '')
           flush()
         }, 1000)
         win.history.go(delta)
@@ -87,8 +92,9 @@ export function memoryHistory(initialUrl = '/'): MemoryHistory {
     replace(state, url) {
       h.entries[h.index] = { state, url }
     },
-    go(delta) {
+    go(delta, arrived) {
       h.index = Math.min(Math.max(0, h.index + delta), h.entries.length - 1)
+      arrived?.(h.entries[h.index].state, h.entries[h.index].url)
     },
     userGo(delta) {
       const to = h.index + delta

@@ -103,6 +103,70 @@ describe('page stack', () => {
     expect(again.stack.map((p) => p.path)).toEqual(['/'])
   })
 
+  it('goes back from a reloaded page into the pages that live only in history', async () => {
+    const { pages, history } = stack()
+    await pages.start()
+    await pages.open('/pages/a/one?x=1')
+    await pages.open('/pages/a/two')
+    await pages.open('/pages/b/three')
+    const again = new PageStack(routes, history, (page) => ({ name: page.path.split('/').pop() || 'root' }))
+    await again.start()
+    expect(again.stack.map((p) => p.path)).toEqual(['/pages/b/three'])
+    expect(again.hasBelow(again.top()!)).toBe(true)
+    log.length = 0
+    again.back(2)
+    // a page change asked for before the move arrives waits for it
+    const opened = again.open('/pages/b/three')
+    await again.settled()
+    await opened
+    await again.settled()
+    expect(again.stack.map((p) => p.path)).toEqual(['/pages/a/one', '/pages/b/three'])
+    expect(again.below(1)!.query).toEqual({ x: '1' })
+    // covered before it was shown: it loads now and shows when it is the top again
+    expect(log).toEqual(['three unload', 'one load {"x":"1"}', 'three load {}', 'three show'])
+    expect(history.current()).toBe('/pages/b/three')
+    expect(history.index).toBe(2)
+    // back 5 from position 2 stops at the bottom entry
+    again.back(5)
+    await again.settled()
+    expect(again.stack.map((p) => p.path)).toEqual(['/'])
+    expect(again.hasBelow(again.top()!)).toBe(false)
+    again.back(1)
+    expect(history.index).toBe(0)
+  })
+
+  it('restarts a reloaded stack at its bottom history entry', async () => {
+    const { pages, history } = stack()
+    await pages.start()
+    await pages.open('/pages/a/one')
+    await pages.open('/pages/a/two')
+    const again = new PageStack(routes, history, () => ({ name: 'again' }))
+    await again.start()
+    await again.relaunch('/pages/main/login')
+    expect(history.index).toBe(0)
+    expect(history.current()).toBe('/pages/main/login')
+    expect(again.hasBelow(again.top()!)).toBe(false)
+  })
+
+  it('keeps a browser forward out of the pages that a restart closed', async () => {
+    const { pages, history, paths } = stack()
+    await pages.start()
+    await pages.open('/pages/a/one')
+    await pages.open('/pages/a/two')
+    await pages.relaunch('/pages/main/login')
+    expect(history.index).toBe(0)
+    history.userGo(1)
+    await pages.settled()
+    expect(paths()).toEqual(['/pages/main/login'])
+    expect(history.index).toBe(0)
+    // a forward after an ordinary back still reopens the page
+    await pages.open('/pages/a/one')
+    history.userGo(-1)
+    history.userGo(1)
+    await pages.settled()
+    expect(paths()).toEqual(['/pages/main/login', '/pages/a/one'])
+  })
+
   it('shows the loading view only after 200 ms and fails after 60000 ms', async () => {
     vi.useFakeTimers()
     try {

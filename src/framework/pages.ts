@@ -35,6 +35,8 @@ export interface HistoryState {
   vy: 1
   gen: string
   pos: number
+  /** the history position of its stack's bottom page */
+  floor?: number
   /** the whole url with its records */
   url: string
 }
@@ -43,8 +45,8 @@ export interface HistoryDriver {
   initial(): { url: string; state: HistoryState | null }
   push(state: HistoryState, visibleUrl: string): void
   replace(state: HistoryState, visibleUrl: string): void
-  /** a programmatic move; it is not reported back through onPop */
-  go(delta: number): void
+  /** a programmatic move; it is not reported back through onPop, only to `arrived` */
+  go(delta: number, arrived?: (state: HistoryState | null, url: string) => void): void
   /** moves the user made (browser back/forward, a typed address) */
   onPop(cb: (state: HistoryState | null, url: string) => void): void
 }
@@ -54,6 +56,7 @@ export const LOADING_VIEW_AFTER = 200
 export const LOAD_FAILS_AFTER = 60000
 
 let nextId = 1
+const newGen = () => Math.random().toString(36).slice(2)
 
 export class Page {
   readonly id = nextId++
@@ -98,7 +101,10 @@ function call(page: Page, hook: keyof Screen): unknown {
 
 export class PageStack {
   readonly stack: Page[] = shallowReactive([])
-  private gen = Math.random().toString(36).slice(2)
+  private gen = newGen()
+  /** history position of the stack's bottom: after a reload the pages below it live only in history */
+  private floor = 0
+  private waiting: Promise<void> | null = null
   private readonly byPath = new Map<string, RouteEntry>()
   private pending: Promise<unknown>[] = []
 
@@ -124,6 +130,7 @@ export class PageStack {
     if (state) this.gen = state.gen
     const target = state?.url ?? (url || '/')
     const pos = state?.pos ?? 0
+    this.floor = Math.min(state?.floor ?? 0, pos)
     const page = this.make(target, pos)
     if (!page) return this.relaunch('/')
     this.stack.push(page)
@@ -141,6 +148,7 @@ export class PageStack {
   }
 
   open(url: string): Promise<Page | null> {
+    if (this.waiting) return this.waiting.then(() => this.open(url))
     const top = this.top()
     const page = this.make(this.resolve(url), top ? top.pos + 1 : 0)
     if (!page) return Promise.resolve(null)
@@ -151,6 +159,7 @@ export class PageStack {
   }
 
   replace(url: string): Promise<Page | null> {
+    if (this.waiting) return this.waiting.then(() => this.replace(url))
     const top = this.top()
     const page = this.make(this.resolve(url), top ? top.pos : 0)
     if (!page) return Promise.resolve(null)
@@ -164,22 +173,51 @@ export class PageStack {
   }
 
   relaunch(url: string): Promise<Page | null> {
-    const base = this.stack[0]?.pos ?? 0
+    if (this.waiting) return this.waiting.then(() => this.relaunch(url))
+    // the stack's bottom in history, also when a reload left only the top page in the stack
+    const base = this.floor
     const topPos = this.top()?.pos ?? base
     const page = this.make(this.resolve(url), base)
     if (!page) return Promise.resolve(null)
     while (this.stack.length) this.unload(this.stack.pop()!)
     if (topPos > base) this.history.go(base - topPos)
+    // the entries above belong to the old stack: a browser forward must not bring them back
+    this.gen = newGen()
+    this.floor = base
     this.stack.push(page)
     this.history.replace(this.stateOf(page), visibleUrl(page.url))
     return this.load(page)
   }
 
+  /** whether a back from this page has a page to go to (in the stack, or in history after a reload) */
+  hasBelow(page: Page): boolean {
+    return page.pos > this.floor
+  }
+
   /** Goes back k pages; a programmatic back is never refused. */
   back(k = 1): void {
-    const n = Math.min(Math.max(1, Math.floor(k) || 1), this.stack.length - 1)
+    if (this.waiting) {
+      void this.waiting.then(() => this.back(k))
+      return
+    }
+    const top = this.top()
+    if (!top) return
+    const n = Math.min(Math.max(1, Math.floor(k) || 1), top.pos - this.floor)
     if (n < 1) return
     const target = this.stack[this.stack.length - 1 - n]
+    if (!target) {
+      // pages lost with a reload: rebuild the one reached from its history
+      // entry; page changes asked for meanwhile wait for it
+      let arrive!: () => void
+      const waiting = new Promise<void>((resolve) => (arrive = resolve))
+      this.waiting = waiting
+      this.history.go(-n, (state) => {
+        if (this.waiting === waiting) this.waiting = null
+        this.rebuildAt(state)
+        arrive()
+      })
+      return
+    }
     for (let i = 0; i < n; i++) this.unload(this.stack.pop()!)
     this.history.go(-n)
     this.show(target)
@@ -188,7 +226,7 @@ export class PageStack {
   /** A back press of the user (navigation-bar arrow, back key): the top may refuse it. */
   userBack(): boolean {
     const top = this.top()
-    if (!top || this.stack.length < 2) return false
+    if (!top || !this.hasBelow(top)) return false
     if (call(top, 'onBackPress') === true) return false
     this.back(1)
     return true
@@ -213,6 +251,11 @@ export class PageStack {
     }
     if (!top) return
     const d = state.pos - top.pos
+    if (d > 0 && state.gen !== this.gen) {
+      // forward into a stack that a restart closed
+      this.history.go(-d)
+      return
+    }
     if (d < 0) {
       if (call(top, 'onBackPress') === true) {
         this.history.go(-d)
@@ -238,6 +281,15 @@ export class PageStack {
     }
   }
 
+  private rebuildAt(state: HistoryState | null) {
+    if (!state || state.vy !== 1) return
+    const page = this.make(state.url, state.pos)
+    if (!page) return
+    while (this.stack.length && this.top()!.pos > state.pos) this.unload(this.stack.pop()!)
+    this.stack.push(page)
+    void this.load(page)
+  }
+
   private resolve(url: string): string {
     const top = this.top()
     return top ? resolvePath(top.path, url) : url.startsWith('/') ? url : '/' + url
@@ -254,7 +306,7 @@ export class PageStack {
   }
 
   private stateOf(page: Page): HistoryState {
-    return { vy: 1, gen: this.gen, pos: page.pos, url: page.url }
+    return { vy: 1, gen: this.gen, pos: page.pos, floor: this.floor, url: page.url }
   }
 
   private load(page: Page): Promise<Page | null> {

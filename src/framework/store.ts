@@ -57,7 +57,12 @@ export function createStore(backing: Backing): Store {
       } catch {
         /* storage full or denied: memory still holds the value */
       }
-      done?.()
+      // a failing callback is the caller's: it must not stop later writes
+      try {
+        done?.()
+      } catch (e) {
+        console.error('[store] completion callback:', e)
+      }
     })
     return chain
   }

@@ -23,3 +23,25 @@ describe('lazyUi', () => {
     expect(calls).toEqual(['show 加载中', 'hide', 'toast 好 1500', 'modal 确认？'])
   })
 })
+
+describe('the controls on screen', () => {
+  const shown = () => Array.from(document.querySelectorAll('.van-toast')).filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent?.trim())
+  it('lets a toast take the loading mask\'s place, and hiding the mask leaves the toast', async () => {
+    const { createVantUi } = await import('./vantFns')
+    const { nextTick } = await import('vue')
+    const ui = createVantUi()
+    ui.showLoading('登录中')
+    await nextTick()
+    expect(shown()).toEqual(['登录中'])
+    ui.toast('密码错误')
+    ui.hideLoading()
+    // past the closing transition
+    await new Promise((r) => setTimeout(r, 400))
+    expect(shown()).toEqual(['密码错误'])
+    ui.showLoading()
+    ui.hideLoading()
+    await nextTick()
+    await new Promise((r) => setTimeout(r, 400))
+    expect(shown()).toEqual([])
+  })
+})

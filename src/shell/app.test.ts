@@ -98,6 +98,7 @@ describe('profile refresh', () => {
   it.each([
     ['the profile answers 600', () => api.on('/app/api/passenger/one', fail('600', '过期')).on('/app/api/dept/list', ok(depts))],
     ['the profile is null', () => api.on('/app/api/passenger/one', ok(null)).on('/app/api/dept/list', ok(depts))],
+    ['the profile is a list', () => api.on('/app/api/passenger/one', ok([profile])).on('/app/api/dept/list', ok(depts))],
     ['the department list fails', () => api.on('/app/api/passenger/one', ok(profile)).on('/app/api/dept/list', fail('500'))],
     ['the network fails', () => api.on('/app/api/passenger/one', null, { fail: true })],
     ['a body that is no JSON', () => api.on('/app/api/passenger/one', '<html>', { raw: true })],

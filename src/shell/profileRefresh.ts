@@ -2,7 +2,7 @@
 import type { Store } from '@/framework/store'
 import type { Http } from '@/framework/http'
 import { isOk } from '@/framework/http'
-import { completeProfile, type PaperType, type UserRecord, type UserInfo } from './userRecord'
+import { completeProfile, isObject, type PaperType, type UserRecord, type UserInfo } from './userRecord'
 
 export const REFRESH_EVERY = 600000
 
@@ -12,7 +12,7 @@ export async function refreshProfile({ store, http }: { store: Store; http: Http
     const token = record?.token
     const one = await http.post('/app/api/passenger/one', { token: token ?? '' })
     const profile = one.body?.data as UserInfo | null | undefined
-    if (!isOk(one.body?.code) || !profile || typeof profile !== 'object') return false
+    if (!isOk(one.body?.code) || !isObject(profile)) return false
     const depts = await http.post('/app/api/dept/list', { token: token ?? '' })
     if (!isOk(depts.body?.code)) return false
     if (!record) return false

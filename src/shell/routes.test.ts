@@ -52,4 +52,16 @@ describe('route table', () => {
       expect(page?.status, r.path).toBe('ready')
     }
   })
+
+  it('starts every route from its address with its title', async () => {
+    for (const r of ROUTE_ROWS) {
+      const t = testPlatform({ store: { launchFlag: true, maskFlag: true } })
+      t.history.entries[0].url = r.path
+      const started = t.pages.start()
+      // before the screen's own load hook may retitle it
+      expect(t.topPage().title, r.path).toBe(r.title ?? 'Voyentra')
+      expect(t.topPage().route.noNavBar ?? false, r.path).toBe(r.noNavBar ?? false)
+      expect((await started)?.status, r.path).toBe('ready')
+    }
+  })
 })
