@@ -1,6 +1,11 @@
-import { describe, it, expect } from 'vitest'
+import { afterAll, beforeAll, describe, it, expect } from 'vitest'
 import { buildRoutes, ROUTE_ROWS } from './routes'
-import { testPlatform, settle } from '@/framework/testing'
+import { createApi, testPlatform, settle } from '@/framework/testing'
+
+// screens opened here send their first requests: they get no reply
+const api = createApi()
+beforeAll(() => api.listen())
+afterAll(() => api.close())
 
 describe('route table', () => {
   const routes = buildRoutes()

@@ -220,7 +220,5 @@ export function completeProfile<T extends UserInfo | null | undefined>(profile: 
   return profile
 }
 
-/** Reply codes compare by value with "200". */
-export function isOk(code: unknown): boolean {
-  return (typeof code === 'string' || typeof code === 'number') && String(code) === '200'
-}
+export { isOk } from '@/framework/http'
+

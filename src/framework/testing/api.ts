@@ -23,9 +23,28 @@ export interface ApiOptions {
   fail?: boolean
 }
 
+async function read(request: Request): Promise<Sent> {
+  const url = new URL(request.url)
+  const contentType = request.headers.get('content-type') ?? ''
+  const text = await request.text()
+  let body: any = text
+  if (contentType.includes('application/x-www-form-urlencoded')) body = Object.fromEntries(new URLSearchParams(text))
+  else if (contentType.includes('application/json')) {
+    try {
+      body = JSON.parse(text)
+    } catch {
+      body = text
+    }
+  }
+  return { method: request.method, path: url.pathname, query: Object.fromEntries(url.searchParams), contentType, body }
+}
+
 export function createApi() {
   const journal: Sent[] = []
-  const server = setupServer()
+  // a path a test gives no reply for gets no reply (a transport failure) instead
+  // of a lookup of the test host on the network; it stays out of the journal,
+  // since a screen left open by an earlier test may still be sending
+  const server = setupServer(http.all(`${API}/*`, () => HttpResponse.error()))
   const api = {
     server,
     journal,
@@ -46,19 +65,7 @@ export function createApi() {
     /** answers every POST (and GET) to `path` with the reply */
     on(path: string, reply: Reply, opts: ApiOptions = {}) {
       const handler = async ({ request }: { request: Request }) => {
-        const url = new URL(request.url)
-        const contentType = request.headers.get('content-type') ?? ''
-        const text = await request.text()
-        let body: any = text
-        if (contentType.includes('application/x-www-form-urlencoded')) body = Object.fromEntries(new URLSearchParams(text))
-        else if (contentType.includes('application/json')) {
-          try {
-            body = JSON.parse(text)
-          } catch {
-            body = text
-          }
-        }
-        const sent: Sent = { method: request.method, path: url.pathname, query: Object.fromEntries(url.searchParams), contentType, body }
+        const sent = await read(request)
         journal.push(sent)
         if (opts.fail) return HttpResponse.error()
         const value = typeof reply === 'function' ? (reply as (s: Sent) => unknown)(sent) : reply
