@@ -152,3 +152,21 @@ export async function shot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file })
   return file
 }
+
+/** The certificate types as the sign-in stores them under `paper`. */
+export const PAPER = [
+  ['身份证', 'NI'], ['护照', 'PP'], ['港澳通行证', 'GA'], ['回乡证', 'HX'], ['台胞证', 'TB'],
+  ['军官证', 'JG'], ['香港身份证', 'XG'], ['台湾通行证', 'TW'], ['其它', 'ID'],
+].map(([name, value]) => ({ name, value }))
+
+/** The signed-in record as sign-in leaves it for zhangsan: the profile with its primary certificate. */
+export function signedIn(demo: DemoServer) {
+  const account = demo.db.accounts.find((a) => a.username === 'zhangsan')!
+  const p = structuredClone(account.profile)
+  const ni = p.certificateList!.find((c) => c.cardType === 'NI')!
+  const userInfo = {
+    ...p, birthdateSub: p.birthdate!.slice(0, 10), deptName: '市场营销部', costcenterName: '华东成本中心',
+    paperName: '身份证', paperType: 'NI', paperNo: ni.cardNo, paperNojm: ni.cardNo.slice(0, -4) + '****', paperRemark: ni.remark,
+  }
+  return { token: tokenFor(demo), username: 'zhangsan', compId: '10001', userInfo }
+}

@@ -1,7 +1,7 @@
 // The travel search form and the traveller picker, driven like a user from the home screen.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, log, newPage, reset, shot, startDemo, tokenFor, type DemoServer } from './harness'
+import { launchBrowser, log, newPage, reset, shot, startDemo, type DemoServer, PAPER, signedIn as signedInRecord } from './harness'
 
 let demo: DemoServer
 let browser: Browser
@@ -15,22 +15,7 @@ afterAll(async () => {
   await demo?.close()
 })
 
-const PAPER = [
-  ['身份证', 'NI'], ['护照', 'PP'], ['港澳通行证', 'GA'], ['回乡证', 'HX'], ['台胞证', 'TB'],
-  ['军官证', 'JG'], ['香港身份证', 'XG'], ['台湾通行证', 'TW'], ['其它', 'ID'],
-].map(([name, value]) => ({ name, value }))
-
-/** The signed-in record as sign-in leaves it: the profile with its primary certificate. */
-function signedIn() {
-  const account = demo.db.accounts.find((a) => a.username === 'zhangsan')!
-  const p = structuredClone(account.profile)
-  const ni = p.certificateList!.find((c) => c.cardType === 'NI')!
-  const userInfo = {
-    ...p, birthdateSub: p.birthdate!.slice(0, 10), deptName: '市场营销部', costcenterName: '华东成本中心',
-    paperName: '身份证', paperType: 'NI', paperNo: ni.cardNo, paperNojm: ni.cardNo.slice(0, -4) + '****', paperRemark: ni.remark,
-  }
-  return { token: tokenFor(demo), username: 'zhangsan', compId: '10001', userInfo }
-}
+const signedIn = () => signedInRecord(demo)
 
 /** Today in the browser's time zone, as year-month-day. */
 function dayIn(offsetDays: number) {
