@@ -37,8 +37,8 @@ export interface RuntimeBridge {
 }
 
 export interface Runtime {
-  /** runs cb once the shell reports ready; never in a plain browser */
-  onReady(cb: (bridge: RuntimeBridge) => void): void
+  /** runs cb once the shell reports ready (never in a plain browser); the returned function drops a cb still waiting */
+  onReady(cb: (bridge: RuntimeBridge) => void): () => void
   /** the bridge when the shell has reported ready, else null */
   current(): RuntimeBridge | null
 }
@@ -63,8 +63,15 @@ export function browserRuntime(doc: Document = document, win: Window = window): 
   doc.addEventListener(READY_EVENT, fire)
   return {
     onReady(cb) {
-      if (ready) cb(ready)
-      else waiting.push(cb)
+      if (ready) {
+        cb(ready)
+        return () => {}
+      }
+      waiting.push(cb)
+      return () => {
+        const i = waiting.indexOf(cb)
+        if (i >= 0) waiting.splice(i, 1)
+      }
     },
     current: () => ready,
   }

@@ -51,8 +51,15 @@ export function fakeRuntime(opts: { osName?: string; version?: string } = {}): F
       toast: (t) => void rt.nativeToasts.push(t),
     },
     onReady(cb) {
-      if (isReady) cb(rt.bridge)
-      else waiting.push(cb)
+      if (isReady) {
+        cb(rt.bridge)
+        return () => {}
+      }
+      waiting.push(cb)
+      return () => {
+        const i = waiting.indexOf(cb)
+        if (i >= 0) waiting.splice(i, 1)
+      }
     },
     current: () => (isReady ? rt.bridge : null),
     ready() {

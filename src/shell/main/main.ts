@@ -85,6 +85,7 @@ export class Main implements Screen {
   url = ''
 
   private gone = false
+  private dropReadyWait: () => void = () => {}
 
   constructor(private readonly ctx: ScreenContext) {}
 
@@ -96,6 +97,7 @@ export class Main implements Screen {
 
   onUnload() {
     this.gone = true
+    this.dropReadyWait()
   }
 
   changeTab(n: number) {
@@ -152,7 +154,7 @@ export class Main implements Screen {
 
   /** Android only, inside the phone shell: the check waits for the shell to be ready. */
   download() {
-    this.ctx.runtime.onReady((bridge) => {
+    this.dropReadyWait = this.ctx.runtime.onReady((bridge) => {
       if (!this.gone) void this.checkVersion(bridge)
     })
   }
