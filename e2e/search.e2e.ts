@@ -214,8 +214,20 @@ describe('picker in international mode', () => {
     expect(typed.slice(2)).toEqual(['Z', 'ZH', 'ZHO', 'ZHOU'])
     await expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
     await shot(page, 'search-picker-staff-search')
-    // a colleague with a passport goes through, carrying its number
+    // 孙七 stays chosen across the search: ticking 周八 too still stops at 孙七
     await rows.first().locator('.tc-box').check()
+    await page.locator('.tc-sure').click()
+    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('出行人孙七没有护照信息，请联系本人补全护照信息！')
+    expect((await top(page)).paths.at(-1)).toBe('/pages/train/travelerComponent')
+
+    // found again, 孙七's row shows the tick; unticked, only 周八 goes through, carrying the passport number
+    await page.locator('[data-test="panel-1"] .tc-search input').fill('sun')
+    const sun = rows.filter({ hasText: '孙七' })
+    await expect.poll(() => rows.count()).toBe(1)
+    await expect.poll(() => sun.locator('.tc-box').isChecked()).toBe(true)
+    await expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
+    await shot(page, 'search-picker-staff-carried')
+    await sun.locator('.tc-box').uncheck()
     await page.locator('.tc-sure').click()
     await expect.poll(async () => (await top(page)).paths).toEqual(['/pages/train/trainTicket'])
     const merged = await page.evaluate(() => {

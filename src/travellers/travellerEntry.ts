@@ -353,3 +353,51 @@ export function filterTemporaries<T extends TemporaryTraveller>(list: readonly T
       ),
   )
 }
+
+/**
+ * Who a staff record is across searches: its id, else its userId, else its
+ * name and phone; null when it has none of them.
+ */
+export function staffKey(record: StaffRecord | null | undefined): string | null {
+  if (!isObject(record)) return null
+  if (!isBlank(record.id)) return 'id:' + text(record.id)
+  if (!isBlank(record.userId)) return 'userId:' + text(record.userId)
+  if (isBlank(record.name) && isBlank(record.phone)) return null
+  return 'person:' + JSON.stringify([text(record.name), text(record.phone)])
+}
+
+/** A colleague the user ticked; the entry is built from `record`. */
+export interface ChosenStaff {
+  key: string | null
+  record: StaffRecord
+}
+
+/** The chosen colleague a row shows; a record without any identity matches only itself. */
+export function chosenOf(chosen: readonly ChosenStaff[], record: StaffRecord | null | undefined): ChosenStaff | undefined {
+  if (!isObject(record)) return undefined
+  const key = staffKey(record)
+  return chosen.find((c) => (key === null ? c.record === record : c.key === key))
+}
+
+/**
+ * The ticks of the rows shown, for colleagues chosen under any search. Rows of
+ * chosen colleagues are ticked and show the record they were chosen with (so a
+ * certificate chosen in the detail stays); positions follow `order` first, then
+ * row order. `people` lists the chosen colleagues not among the rows, in the
+ * order chosen, then those of the ticked rows, each once.
+ */
+export function carriedTicks(rows: StaffRecord[], chosen: readonly ChosenStaff[], order: readonly number[] = []): { positions: number[]; people: ChosenStaff[] } {
+  const positions: number[] = []
+  const onRows: ChosenStaff[] = []
+  const tick = (i: number) => {
+    if (!Number.isInteger(i) || i < 0 || i >= rows.length || positions.includes(i)) return
+    const c = chosenOf(chosen, rows[i])
+    if (!c) return
+    rows[i] = c.record
+    positions.push(i)
+    if (!onRows.includes(c)) onRows.push(c)
+  }
+  order.forEach(tick)
+  rows.forEach((_, i) => tick(i))
+  return { positions, people: [...chosen.filter((c) => !onRows.includes(c)), ...onRows] }
+}

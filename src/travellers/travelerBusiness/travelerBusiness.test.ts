@@ -121,6 +121,54 @@ describe('searching and paging', () => {
   })
 })
 
+/** The staff search of the demo: records filed under a keyword, fresh copies each time. */
+const filed: Record<string, unknown[]> = { '': [colleague(1), colleague(2)], ZHANG: [colleague(3), colleague(2)], LI: [colleague(4)] }
+const byKeywords = (sent: Sent) => page(structuredClone(filed[String(sent.body.keywords)] ?? []))
+
+describe('ticks across searches', () => {
+  it('keeps the people ticked under earlier searches; a later tick and confirm merges all of them', async () => {
+    const { t, form, s } = await picker(byKeywords)
+    s.changeCheckUser([1])
+    await s.inputChange('li')
+    expect([s.checkUserFactor, names(s.userAllTrue)]).toEqual([[], ['同事2']])
+    s.changeCheckUser([0])
+    s.sure()
+    expect(t.paths()).toEqual([FORM])
+    // 同事2 replaced the form's entry of the same name and moved to the end
+    expect(names(form.userTrueAll)).toEqual(['老王', '小李', '同事2', '同事4'])
+    expect(form.userTrueAll.at(-1)).toMatchObject({ deptName: '部门4', paperType: 'PP' })
+  })
+
+  it('a chosen person found again is ticked on their new row, joins in the group\'s order, and leaves when unticked', async () => {
+    const { form, s } = await picker(byKeywords)
+    s.changeCheckUser([0])
+    await s.inputChange('zhang')
+    expect([s.checkUserFactor, names(s.userAllTrue)]).toEqual([[], ['同事1']])
+    await s.inputChange('')
+    expect([s.checkUserFactor, names(s.userAllTrue)]).toEqual([[0], ['同事1']])
+    // 同事2 is row 1 under "zhang"; the group reports a tick of row 0 after it
+    s.changeCheckUser([0, 1])
+    await s.inputChange('zhang')
+    expect([s.checkUserFactor, names(s.userAllTrue)]).toEqual([[1], ['同事1', '同事2']])
+    s.changeCheckUser([1, 0])
+    expect([s.checkUserFactor, names(s.userAllTrue)]).toEqual([[1, 0], ['同事1', '同事2', '同事3']])
+    s.changeCheckUser([0])
+    expect(names(s.userAllTrue)).toEqual(['同事1', '同事3'])
+    await s.inputChange('')
+    expect([s.checkUserFactor, names(s.userAllTrue)]).toEqual([[0], ['同事3', '同事1']])
+    s.sure()
+    expect(names(form.userTrueAll)).toEqual(['老王', '旧同事2', '小李', '同事3', '同事1'])
+  })
+
+  it('a refused search empties the rows but keeps who was chosen', async () => {
+    const { s } = await picker()
+    s.changeCheckUser([0])
+    api.on(STAFF, fail('500', '无权限'))
+    await s.inputChange('x')
+    expect([s.userAll, s.checkUserFactor, names(s.userAllTrue)]).toEqual([[], [], ['同事1']])
+  })
+})
+
 describe('confirming', () => {
   it('merges the ticked colleagues with their department and no passengerNo, a re-picked person moving to the end', async () => {
     const { t, form, s } = await picker()
@@ -173,6 +221,40 @@ describe('confirming', () => {
     expect(s.userAll[0]).toEqual(colleague(1))
     s.sure()
     expect(form.userTrueAll.at(-1)).toMatchObject({ paperType: 'PP', paperNo: 'E12345671' })
+  })
+
+  it('a colleague chosen and handed back keeps the chosen certificate through later searches', async () => {
+    const { t, form, s } = await picker(byKeywords)
+    s.changeCheckUser([0])
+    s.goInfo(0)
+    await t.pages.settled()
+    t.top<TravelerDetail>().radioChange('NI')
+    t.top<TravelerDetail>().backTraveler()
+    await s.inputChange('li')
+    await s.inputChange('')
+    expect([s.checkUserFactor, s.row(s.userAll[0]).paper]).toEqual([[0], '身份证 37020219880615****'])
+    s.sure()
+    expect(form.userTrueAll.at(-1)).toMatchObject({ name: '同事1', paperType: 'NI', paperNo: '370202198806151231' })
+  })
+
+  it('a hand-back for a row that a late search reply replaced meanwhile changes nothing', async () => {
+    let release!: () => void
+    const { t, s } = await picker()
+    s.changeCheckUser([1])
+    api.server.use(http.post(API + STAFF, async () => {
+      await new Promise<void>((r) => (release = r))
+      return HttpResponse.json(page([colleague(8), colleague(9)]))
+    }))
+    const searching = s.inputChange('x')
+    s.goInfo(1)
+    await t.pages.settled()
+    release()
+    await searching
+    t.top<TravelerDetail>().radioChange('NI')
+    t.top<TravelerDetail>().backTraveler()
+    expect(names(s.userAll as TravellerEntry[])).toEqual(['同事8', '同事9'])
+    expect(names(s.userAllTrue)).toEqual(['同事2'])
+    expect(s.userAllTrue[0].paperType).toBe('PP')
   })
 
   it('a detail visit ended with "返回" changes no row', async () => {

@@ -5,7 +5,18 @@ import type { ScreenContext } from '@/framework/context'
 import type { Screen } from '@/framework/pages'
 import { isOk } from '@/framework/http'
 import { type UserRecord, certificatesOf, isBlank, isDeleted, isObject, maskForRow, paperLabel, text } from '@/shell/userRecord'
-import { type StaffRecord, type TravellerEntry, businessEntry, confirmMessages, hasCardList, mergeEntries } from '../travellerEntry'
+import {
+  type ChosenStaff,
+  type StaffRecord,
+  type TravellerEntry,
+  businessEntry,
+  carriedTicks,
+  chosenOf,
+  confirmMessages,
+  hasCardList,
+  mergeEntries,
+  staffKey,
+} from '../travellerEntry'
 
 const STAFF_SEARCH = '/app/api/tms/staff/list'
 
@@ -26,6 +37,8 @@ export class TravelerBusiness implements Screen {
   tabFlag: unknown = ''
   index: unknown = ''
   backVal: unknown = ''
+  /** staff members ticked under any search, in the order chosen, until unticked */
+  chosen: ChosenStaff[] = []
   /** a new search starts a new generation; replies of older ones are dropped */
   private generation = 0
   /** pages of one search are asked one after another, so they append in order */
@@ -40,9 +53,14 @@ export class TravelerBusiness implements Screen {
   onShow(): void {
     if (isBlank(this.tabFlag)) return
     const at = Number(this.index)
-    if (Number(this.tabFlag) === 3 && isObject(this.backVal) && Number.isInteger(at) && at >= 0 && at < this.userAll.length) {
-      this.userAll[at] = this.backVal as StaffRecord
-      this.changeCheckUser(this.checkUserFactor, true)
+    const old = Number.isInteger(at) && at >= 0 ? this.userAll[at] : undefined
+    const back = this.backVal as StaffRecord
+    // a search answered while the detail was open may have moved the rows: the row must still be that person
+    if (Number(this.tabFlag) === 3 && isObject(back) && old && staffKey(old) === staffKey(back)) {
+      const c = chosenOf(this.chosen, old)
+      if (c) Object.assign(c, { key: staffKey(back), record: back })
+      this.userAll[at] = back
+      this.rebuild()
     }
     this.tabFlag = ''
     this.index = ''
@@ -93,10 +111,8 @@ export class TravelerBusiness implements Screen {
     const body = reply.body
     if (fresh) {
       this.userAll = []
-      // Ticks belong to row positions: a new list clears them, so no one is
-      // merged whom the user did not tick.
-      this.checkUserFactor = []
-      this.userAllTrue = []
+      // the staff members chosen under the old rows stay chosen
+      this.rebuild()
     }
     if (!isObject(body) || !isOk(body.code)) {
       app.anewLogin(isObject(body) ? body.code : undefined, '获取员工信息失败：' + (isObject(body) ? text(body.message) : ''))
@@ -107,12 +123,29 @@ export class TravelerBusiness implements Screen {
     const pages = Number(data.pages)
     if (Number.isFinite(pages)) this.pages = pages
     this.userAll.push(...records)
+    this.rebuild()
   }
 
-  /** The tick-box group reported its ticked positions: rebuild the entries. */
-  changeCheckUser(positions: unknown, keep = false): void {
-    if (!keep) this.checkUserFactor = (Array.isArray(positions) ? positions : []).map(Number).filter((n) => Number.isInteger(n))
-    this.userAllTrue = this.checkUserFactor.map((p) => this.userAll[p]).filter(isObject).map((r) => businessEntry(r))
+  /** The tick-box group reported its ticked positions: a row ticked since chooses its person, one unticked lets them go. */
+  changeCheckUser(positions: unknown): void {
+    const reported = (Array.isArray(positions) ? positions : []).map(Number).filter((n) => Number.isInteger(n))
+    for (const p of this.checkUserFactor) {
+      if (reported.includes(p)) continue
+      const c = chosenOf(this.chosen, this.userAll[p])
+      if (c) this.chosen = this.chosen.filter((x) => x !== c)
+    }
+    for (const p of reported) {
+      const row = this.userAll[p]
+      if (!this.checkUserFactor.includes(p) && isObject(row) && !chosenOf(this.chosen, row)) this.chosen.push({ key: staffKey(row), record: row })
+    }
+    this.rebuild(reported)
+  }
+
+  /** Ticks in the group's order, then rows of chosen people it did not report; entries of everyone chosen. */
+  private rebuild(order: readonly number[] = this.checkUserFactor): void {
+    const { positions, people } = carriedTicks(this.userAll, this.chosen, order)
+    this.checkUserFactor = positions
+    this.userAllTrue = people.map((c) => businessEntry(c.record))
   }
 
   row(record: StaffRecord): StaffRow {

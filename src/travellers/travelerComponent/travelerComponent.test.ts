@@ -225,17 +225,69 @@ describe('ticks and confirm', () => {
     s.sure()
     expect(t.ui.lastToast()).toBe('出行人赵六证件信息不完整，请联系本人补全证件信息！')
   })
+})
 
-  it('a new colleague search clears the ticks of the rows it removes', async () => {
-    api.on(TEMP, ok([])).on(STAFF, ok({ pages: 1, records: [staff(1)] }))
-    const { s } = await picker('&internation=true')
-    s.changeCheckUser(0, true)
-    expect(s.userAllTrue).toHaveLength(1)
-    api.on(STAFF, ok({ pages: 1, records: [staff(9)] }))
-    s.factor = 'x'
+describe('ticks across colleague searches', () => {
+  // colleagues with a passport each, found by the keyword they are filed under
+  const A = { ...staff(1), id: 'A' }
+  const B = { ...staff(2), id: 'B' }
+  const C = { ...staff(3), id: 'C' }
+  const D = { ...staff(4), id: 'D' }
+  const found: Record<string, object[]> = { '': [A, B], ONE: [C], TWO: [A, D] }
+
+  /** A search whose reply holds fresh copies of the records filed under the text. */
+  async function searchFor(s: TravelerComponent, text: string) {
+    s.factor = text
     s.inputChange()
     await settle()
-    expect([s.checkUserFactor, s.userAllTrue]).toEqual([[], []])
+  }
+
+  it('keeps people ticked under earlier searches, shows them ticked when they come back, and drops them when unticked', async () => {
+    api.on(TEMP, ok([])).on(STAFF, (sent: Sent) => ok({ pages: 1, records: structuredClone(found[String(sent.body.keywords)] ?? []) }))
+    const { t, form, s } = await picker('&internation=true')
+    form.userTrueAll.splice(0)
+    s.changeCheckUser(1, true)
+    s.changeCheckUser(0, true)
+    await searchFor(s, 'one')
+    expect([s.checkUserFactor, names(s.userAllTrue)]).toEqual([[], ['同事2', '同事1']])
+    s.changeCheckUser(0, true)
+    await searchFor(s, 'two')
+    // the earlier ones in the order chosen, then the rows' ones
+    expect([s.checkUserFactor, names(s.userAllTrue)]).toEqual([[0], ['同事2', '同事3', '同事1']])
+    s.changeCheckUser(0, false)
+    expect([s.checkUserFactor, names(s.userAllTrue)]).toEqual([[], ['同事2', '同事3']])
+    await searchFor(s, '')
+    expect(s.checkUserFactor).toEqual([1])
+    s.sure()
+    expect(t.paths()).toEqual(['/pages/train/trainTicket'])
+    expect(form.userTrueAll.map((e) => [e.name, e.passpostNo])).toEqual([['同事3', 'P30000000'], ['同事2', 'P20000000']])
+  })
+
+  it('a carried colleague without a passport still stops the confirm', async () => {
+    api.on(TEMP, ok([])).on(STAFF, (sent: Sent) => ok({ pages: 1, records: sent.body.keywords ? [staff(2)] : [staff(1, [ni()])] }))
+    const { t, form, s } = await picker('&internation=true')
+    form.userTrueAll.splice(0)
+    s.changeCheckUser(0, true)
+    await searchFor(s, 'x')
+    s.changeCheckUser(0, true)
+    s.sure()
+    expect(t.ui.toasts).toEqual(['出行人同事1没有护照信息，请联系本人补全护照信息！'])
+    expect(form.userTrueAll).toEqual([])
+  })
+
+  it.each<[string, object, object, boolean]>([
+    ['the same id', { id: 7, userId: 'S1', name: '甲', phone: '1' }, { id: '7', userId: 'S9', name: '乙', phone: '2' }, true],
+    ['another id, the same userId', { id: 7, userId: 'S1' }, { id: 8, userId: 'S1' }, false],
+    ['no id, the same userId', { userId: 'S1', name: '甲' }, { userId: 'S1', name: '乙' }, true],
+    ['no ids, the same name and phone', { name: '甲', phone: '1' }, { name: '甲', phone: '1', email: 'x' }, true],
+    ['no ids, the same name and another phone', { name: '甲', phone: '1' }, { name: '甲', phone: '2' }, false],
+    ['nothing to know them by', { email: 'x' }, { email: 'x' }, false],
+  ])('identity: %s', async (_, first, later, ticked) => {
+    api.on(TEMP, ok([])).on(STAFF, (sent: Sent) => ok({ pages: 1, records: [sent.body.keywords ? later : first] }))
+    const { s } = await picker('&internation=true')
+    s.changeCheckUser(0, true)
+    await searchFor(s, 'x')
+    expect([s.checkUserFactor.length, s.userAllTrue.length]).toEqual([ticked ? 1 : 0, 1])
   })
 })
 
@@ -270,6 +322,25 @@ describe('the detail hand-back', () => {
     s.userAll[0].name = 'changed'
     await handBack(t, s, {})
     expect(s.userAll[0].name).toBe('changed')
+  })
+
+  it('a carried colleague keeps the certificate chosen in the detail, also when a later search brings them back', async () => {
+    api.on(TEMP, ok([])).on(STAFF, (sent: Sent) => ok({ pages: 1, records: [sent.body.keywords === 'X' ? staff(2) : staff(1, [ni(), pp()])] }))
+    const { t, form, s } = await picker('&internation=true')
+    form.userTrueAll.splice(0)
+    s.changeCheckUser(0, true)
+    const chosen = { ...staff(1, [ni(), pp()]), paperName: '护照', paperNo: 'E12345678', paperType: 'PP' }
+    await handBack(t, s, { tabFlag: 3, index: 0, backVal: chosen })
+    for (const text of ['x', '']) {
+      s.factor = text
+      s.inputChange()
+      await settle()
+    }
+    // back under the first search: ticked, and showing the passport
+    expect([s.checkUserFactor, s.rowPaper(s.userAll[0])]).toEqual([[0], '护照E12345***'])
+    expect(s.userAllTrue).toEqual([expect.objectContaining({ name: '同事1', paperType: 'PP', paperNo: 'E12345678' })])
+    s.sure()
+    expect(form.userTrueAll).toEqual([expect.objectContaining({ name: '同事1', paperType: 'PP', passpostNo: 'E12345678' })])
   })
 
   it.each([

@@ -18,10 +18,13 @@ import {
   text,
 } from '@/shell/userRecord'
 import {
+  type ChosenStaff,
   type StaffRecord,
   type TemporaryTraveller,
   type TravellerEntry,
+  carriedTicks,
   checkPasspostNo,
+  chosenOf,
   confirmMessages,
   filterTemporaries,
   hasCardList,
@@ -30,6 +33,7 @@ import {
   prepareTemporary,
   selfEntry,
   staffEntry,
+  staffKey,
   temporaryEntry,
 } from '@/travellers/travellerEntry'
 
@@ -83,6 +87,8 @@ export class TravelerComponent {
   selfTicked = false
   /** positions in lsUser of the ticked temporary travellers */
   lsTicks: number[] = []
+  /** colleagues ticked under any search, in the order chosen, until unticked */
+  chosen: ChosenStaff[] = []
 
   // Each colleague search gets a number; replies of an older search are dropped.
   private search = 0
@@ -127,8 +133,13 @@ export class TravelerComponent {
       // a ticked traveller's entry carries the certificate chosen in the detail
       this.rebuildTemporaries()
     } else if (flag === 3) {
-      if (at != null && Number.isInteger(at) && at >= 0 && at < this.userAll.length) {
-        this.userAll.splice(at, 1, back as StaffRecord)
+      const old = at != null && Number.isInteger(at) && at >= 0 ? this.userAll[at] : undefined
+      // the row must still show the person the detail was opened for
+      if (old && staffKey(old) === staffKey(back as StaffRecord)) {
+        const record = back as StaffRecord
+        const c = chosenOf(this.chosen, old)
+        if (c) Object.assign(c, { key: staffKey(record), record })
+        this.userAll.splice(at!, 1, record)
         this.rebuildColleagues()
       }
     }
@@ -226,6 +237,7 @@ export class TravelerComponent {
         if (Number.isFinite(pages)) this.pages = pages
         const records = Array.isArray(data.records) ? data.records.filter(isObject) : []
         this.userAll.push(...(records as StaffRecord[]))
+        this.rebuildColleagues()
       } else {
         this.pageLost(current)
         app.anewLogin(body.code, STAFF_FAILED + text(body.message))
@@ -246,9 +258,8 @@ export class TravelerComponent {
   inputChange() {
     this.search++
     this.userAll = []
-    // the rows are gone, and with them their ticks
-    this.checkUserFactor = []
-    this.userAllTrue = []
+    // the rows are gone; the colleagues chosen under them stay chosen
+    this.rebuildColleagues()
     this.page = 1
     void this.getUserAll(1, this.factor.toUpperCase())
   }
@@ -273,9 +284,11 @@ export class TravelerComponent {
 
   /** A colleague box changed; `at` is the row's position in userAll. */
   changeCheckUser(at: number, ticked: boolean) {
-    if (at < 0 || at >= this.userAll.length) return
-    const rest = this.checkUserFactor.filter((i) => i !== at)
-    this.checkUserFactor = ticked ? [...rest, at].sort((a, b) => a - b) : rest
+    if (!Number.isInteger(at) || at < 0 || at >= this.userAll.length) return
+    const row = this.userAll[at]
+    const had = chosenOf(this.chosen, row)
+    if (ticked && !had) this.chosen.push({ key: staffKey(row), record: row })
+    if (!ticked && had) this.chosen = this.chosen.filter((c) => c !== had)
     this.rebuildColleagues()
   }
 
@@ -288,7 +301,9 @@ export class TravelerComponent {
   }
 
   private rebuildColleagues() {
-    this.userAllTrue = this.checkUserFactor.filter((i) => i < this.userAll.length).map((i) => staffEntry(this.userAll[i]))
+    const { positions, people } = carriedTicks(this.userAll, this.chosen)
+    this.checkUserFactor = positions
+    this.userAllTrue = people.map((c) => staffEntry(c.record))
   }
 
   goInfo(kind: 1 | 2 | 3, row?: Row) {
