@@ -1,0 +1,5 @@
+import type { Api } from '../api'
+
+export function register(api: Api) {
+  void api
+}
