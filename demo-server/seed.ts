@@ -119,7 +119,19 @@ export interface Banner {
   imgUrl: string
 }
 
+/** What an official account's authorisation code stands for. */
+export interface HandOverGrant {
+  /** the account it signs in, "compId/username" */
+  account?: string
+  /** a group customer who must bind a company account first */
+  openid?: string
+  /** the code the hand-over is refused with */
+  refuse?: string
+}
+
 export interface DemoData {
+  /** authorisation codes of the official-account hand-over */
+  handovers: Record<string, HandOverGrant>
   companies: Company[]
   accounts: Account[]
   notices: Notice[]
@@ -282,7 +294,23 @@ export function seed(): DemoData {
     ['NI', '370211198502203319', null],
   ])
 
+  // signed in through the official account, not yet bound to a traveller
+  const wxNew = person({
+    userId: 'U1009', id: 'P1009', customerNo: home.customerNo, customerName: home.customerName,
+    name: '', enName: '', firstNameZh: '', lastNameZh: '', firstName: '', lastName: '',
+    gender: 'M', birthdate: null, phone: '', email: '',
+    deptId: '101', costcenterId: '201', employeeNo: '', employeeType: '1', ageType: 'ADT',
+    passengerNo: 'PN1009', owner: 'U1009',
+  }, [])
+  wxNew.certificateList = null
+
   return {
+    handovers: {
+      'demo-gzh-new': { account: '10001/wx_new' },
+      'demo-gzh': { account: '10001/zhangsan' },
+      'demo-group': { openid: 'oDemoGroup0001' },
+      'demo-ftr': { refuse: '50001' },
+    },
     companies: [home, firm],
     accounts: [
       { compId: '10001', username: 'zhangsan', password: '123456',
@@ -291,6 +319,8 @@ export function seed(): DemoData {
         depts: [{ deptId: '101', deptName: '市场部' }, { deptId: '102', deptName: '财务部' }], profile: lisi },
       { compId: '10616', username: 'wangwu', password: '123456',
         depts: [{ deptId: '301', deptName: '运营部' }], profile: wangwu },
+      { compId: '10001', username: 'wx_new', password: 'wx-only-7f3a',
+        depts: [{ deptId: '101', deptName: '市场部' }], profile: wxNew },
     ],
     notices: [
       { id: 'N1', message: '春节期间机票需求旺盛，请提前预订。' },

@@ -5,6 +5,7 @@ import './styles/global.css'
 import { loadConfig } from './config'
 import { buildRoutes } from './shell/routes'
 import { hashHistory } from './framework/history'
+import { browserAddress } from './framework/address'
 import { createStore } from './framework/store'
 import { createHttp } from './framework/http'
 import { vantUi } from './framework/ui'
@@ -37,6 +38,7 @@ async function start() {
     locator,
     romanise: loadRomaniser,
     confirm,
+    address: browserAddress(),
   })
   window.__voyentra = platform
   createVueApp({ render: () => h(Root, { pages: platform.pages }) }).mount('#app')

@@ -10,6 +10,7 @@ import type { Runtime } from './runtime'
 import type { SocketClient } from './socket'
 import type { Romaniser } from './romanise'
 import type { Locator } from './maps/location'
+import type { Address } from './address'
 
 export interface Platform {
   config: Config
@@ -23,6 +24,7 @@ export interface Platform {
   romanise: () => Promise<Romaniser>
   confirm: (options: ConfirmOptions) => void
   app: App
+  address: Address
 }
 
 export interface PageHandle {

@@ -9,6 +9,7 @@ import type { Runtime } from '@/framework/runtime'
 import type { SocketClient } from '@/framework/socket'
 import type { Locator } from '@/framework/maps/location'
 import type { Romaniser } from '@/framework/romanise'
+import type { Address } from '@/framework/address'
 import { createApp } from './app'
 import type { ConfirmOptions } from './confirm/confirm'
 
@@ -24,6 +25,7 @@ export interface PlatformParts {
   locator: Locator
   romanise: () => Promise<Romaniser>
   confirm: (o: ConfirmOptions) => void
+  address: Address
 }
 
 export function createPlatform(parts: PlatformParts): Platform {
@@ -40,6 +42,7 @@ export function createPlatform(parts: PlatformParts): Platform {
     locator: parts.locator,
     romanise: parts.romanise,
     confirm: parts.confirm,
+    address: parts.address,
   })
   platform.app = createApp({ config: parts.config, pages, ui: parts.ui, store: parts.store, http: parts.http })
   return platform

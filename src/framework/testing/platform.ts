@@ -5,6 +5,7 @@ import { loadConfig, type Config } from '@/config'
 import { buildRoutes } from '@/shell/routes'
 import { createPlatform } from '@/shell/platform'
 import { memoryHistory, type MemoryHistory } from '../history'
+import { memoryAddress, type MemoryAddress } from '../address'
 import { createStore, memoryBacking, type StoreKey } from '../store'
 import { createHttp } from '../http'
 import { loadRomaniser } from '../romanise'
@@ -22,6 +23,8 @@ export interface TestPlatform extends Platform {
   runtime: FakeRuntime
   socket: ReturnType<typeof fakeSocket>
   history: MemoryHistory
+  /** the whole page address; set `value` before the first screen loads */
+  address: MemoryAddress
   backing: ReturnType<typeof memoryBacking>
   confirms: ConfirmOptions[]
   locate: { result: LocateResult }
@@ -37,12 +40,15 @@ export interface TestOptions {
   config?: Partial<Config>
   routes?: RouteEntry[]
   runtime?: { osName?: string; version?: string }
+  /** the whole page address, e.g. with a hand-over query */
+  address?: string
 }
 
 export function testPlatform(opts: TestOptions = {}): TestPlatform {
   const backing = memoryBacking(Object.fromEntries(Object.entries(opts.store ?? {}).map(([k, v]) => [k, JSON.stringify(v)])))
   const config = { ...loadConfig(), appUrl: API, imgUrl: 'https://files.test/', ...opts.config }
   const history = memoryHistory('/')
+  const address = memoryAddress(opts.address)
   const ui = recordedUi()
   const runtime = fakeRuntime(opts.runtime)
   const confirms: ConfirmOptions[] = []
@@ -60,6 +66,7 @@ export function testPlatform(opts: TestOptions = {}): TestPlatform {
     locator,
     romanise: loadRomaniser,
     confirm: (o) => void confirms.push(o),
+    address,
   })
   return Object.assign(platform, {
     ui,

@@ -1,11 +1,12 @@
 // The sign-in screen: launch decision, privacy consent, the form, the
-// department step, the sign-in request and the sign-in completion.
+// department step, the sign-in request and the sign-in completion; also the
+// authorisation hand-over from an official account and its binding mode.
 import type { ScreenContext } from '@/framework/context'
 import type { Screen } from '@/framework/pages'
 import { isOk, codeIs } from '@/framework/http'
 import { NETWORK_TEXT } from '@/shell/app'
 import {
-  PAPER, deriveBirthdate, deriveDeptNames, getPaper, isObject, text, isBlank,
+  PAPER, deriveBirthdate, deriveDeptNames, getPaper, isObject, text, isBlank, noValue,
   type PaperType, type UserRecord, type UserInfo,
 } from '@/shell/userRecord'
 
@@ -15,6 +16,54 @@ export const AGREEMENT_PATH = '/pages/main/xieyi'
 export const OWN_PROFILE_EDITOR = '/pages/person/travelerTempEdit?flag=0'
 export const TO_PROFILE_TEXT = '即将前往个人资料页面，请先补全证件信息'
 export const TO_PROFILE_DELAY = 1500
+export const BINDING_PATH = '/pages/person/sign'
+
+export const HANDOVER_PATHS = {
+  gzh: '/app/api/user/loginOAuthPublicAddress',
+  gzhgroup: '/app/api/user/loginOAuthGroupCustomer',
+  other: '/app/api/user/loginOAuth',
+} as const
+export const GROUP_BINDING = '/app/api/user/groupCustomerBanding'
+
+/** What the official account put into the address. */
+export interface HandOver {
+  code: string
+  state: string
+  companyNo: string
+  mode: string
+}
+
+const SEPARATOR = '%2F%2F'
+
+// A value runs from the parameter's first "=" to its next one, if any.
+function paramValue(param: string): string {
+  const eq = param.indexOf('=')
+  if (eq < 0) return ''
+  const rest = param.slice(eq + 1)
+  const next = rest.indexOf('=')
+  return next < 0 ? rest : rest.slice(0, next)
+}
+
+/**
+ * The hand-over query of a whole page address: parameters by position (the
+ * code, then the state), values as they stand, not percent-decoded. The query
+ * ends at the "#"; a "?" inside the hash route is the route's own query.
+ */
+export function parseHandOver(address: string): HandOver | null {
+  const q = address.indexOf('?')
+  if (q < 0) return null
+  const hash = address.indexOf('#')
+  if (hash >= 0 && hash < q) return null
+  const query = hash < 0 ? address.slice(q + 1) : address.slice(q + 1, hash)
+  if (query === '') return null
+  const params = query.split('&')
+  // both the code and the state are needed
+  if (params.length < 2) return null
+  const code = paramValue(params[0])
+  const state = paramValue(params[1]).split('#')[0]
+  const parts = state.split(SEPARATOR)
+  return { code, state, companyNo: parts[0], mode: parts.length > 1 ? parts[1] : '' }
+}
 
 export interface DeptChoice {
   deptId?: unknown
@@ -46,6 +95,10 @@ export class Login implements Screen {
   private timers: ReturnType<typeof setTimeout>[] = []
 
   constructor(private readonly ctx: ScreenContext) {}
+
+  onLoad() {
+    void this.getAuthLogin()
+  }
 
   onShow() {
     this.loadExecution()
@@ -105,14 +158,102 @@ export class Login implements Screen {
     void this.ctx.pages.open(AGREEMENT_PATH)
   }
 
-  /** The "登 录" button: the first failing check is reported. */
-  login() {
-    const tip = (t: string) => this.ctx.ui.toast(t)
+  /** The form's button: "登 录", or "绑 定" in binding mode. */
+  submit() {
+    if (this.isGZHgroup) this.isBinding()
+    else this.login()
+  }
+
+  /** The four checks of the form; the first failing one is reported. */
+  private formPasses(): boolean {
+    const tip = (t: string) => {
+      this.ctx.ui.toast(t)
+      return false
+    }
     if (!this.isXieyi) return tip('请先阅读并同意用户协议')
     if (this.source === '') return tip('企业号不能为空')
     if (this.username === '') return tip('帐号不能为空')
     if (this.password === '') return tip('密码不能为空')
-    void this.loginYZ()
+    return true
+  }
+
+  /** The "登 录" button. */
+  login() {
+    if (this.formPasses()) void this.loginYZ()
+  }
+
+  /** Hand-over check, once when the screen loads. */
+  async getAuthLogin() {
+    const { ui, http, address } = this.ctx
+    const h = parseHandOver(address.href())
+    if (!h) return
+    // one use per launch: a reload or a later sign-in screen must not send the code again
+    address.dropQuery()
+    const mode = h.mode === 'gzh' || h.mode === 'gzhgroup' ? h.mode : 'other'
+    ui.showLoading('加载中')
+    let body: any
+    try {
+      body = (await http.post(HANDOVER_PATHS[mode], { code: h.code, companyNo: h.companyNo }, { body: 'json' })).body
+    } catch {
+      ui.hideLoading()
+      return
+    }
+    ui.hideLoading()
+    if (body === null || body === undefined) return ui.toast('您还没有权限，请找上级申请')
+    if (codeIs(body.code, '50001')) return ui.alert('常旅客请走常旅客登陆')
+    if (!isOk(body.code)) return ui.toast('自动登陆失败')
+    const data = isObject(body.data) ? body.data : {}
+    if (mode === 'gzhgroup' && !noValue(data.openid)) {
+      this.openid = text(data.openid)
+      this.isGZHgroup = true
+      return
+    }
+    const token = text(data.token)
+    // a "200" without a token signs nobody in
+    if (token === '') return ui.toast('自动登陆失败')
+    this.storeReplyUser(data)
+    if (mode === 'gzh' && text(data.isBanding) === '1') {
+      void this.ctx.pages.relaunch(BINDING_PATH + '?userId=' + encodeURIComponent(text(data.userId)))
+      return
+    }
+    void this.getUserInfo(token)
+  }
+
+  /** The "绑 定" button: binds a group customer's openid to a company account. */
+  isBinding() {
+    if (this.formPasses()) void this.bind()
+  }
+
+  private async bind() {
+    const { ui, http } = this.ctx
+    ui.showLoading('登录中')
+    let body: any
+    try {
+      body = (await http.post(GROUP_BINDING, {
+        source: this.source, username: this.username, password: this.password, openid: this.openid,
+      }, { body: 'form' })).body
+    } catch {
+      ui.hideLoading()
+      ui.toast(NETWORK_TEXT)
+      return
+    }
+    ui.hideLoading()
+    const token = text(body?.data?.token)
+    if (!isOk(body?.code) || token === '') {
+      const message = text(body?.message)
+      ui.toast(message === '' ? NETWORK_TEXT : '登录失败：' + message)
+      return
+    }
+    ui.toast('登录成功')
+    this.storeReplyUser(body.data)
+    void this.getUserInfo(token)
+  }
+
+  /** The reply's account, not the typed one, and the type table. */
+  private storeReplyUser(data: Record<string, unknown>) {
+    this.user = { token: text(data.token), username: text(data.username), compId: text(data.source) }
+    void this.ctx.store.set('user', this.user)
+    void this.ctx.store.set('paper', this.paper)
   }
 
   /** Department step: "300" lets the user choose, "200" signs in with the only one. */

@@ -1,0 +1,126 @@
+// The account binding screen: an official-account user who is signed in but
+// not yet a traveller registers a name, birth date, phone and identity card;
+// the reply is the bound profile, which completes the sign-in record.
+import type { ScreenContext } from '@/framework/context'
+import type { Screen } from '@/framework/pages'
+import { isOk } from '@/framework/http'
+import { dashDay } from '@/framework/dates'
+import { NETWORK_TEXT, SIGN_IN_PATH } from '@/shell/app'
+import { birthBounds } from '@/travellers/editorRecords'
+import {
+  PAPER, deriveBirthdate, getPaper, isObject, text,
+  type PaperType, type UserInfo, type UserRecord,
+} from '@/shell/userRecord'
+
+export const BIND_USER = '/app/api/user/bindUser'
+export const HOME_PATH = '/pages/main/main'
+export const OWN_PROFILE_EDITOR = '/pages/person/travelerTempEdit?flag=0'
+export const TO_PROFILE_TEXT = '即将前往个人资料页面，请先补全证件信息'
+export const TO_PROFILE_DELAY = 1500
+export const EXPIRED_TEXT = '账号已过期，请重新登陆'
+export const EXPIRED_DELAY = 2000
+
+export class BindAccount implements Screen {
+  date = dashDay(new Date())
+  username = ''
+  birthdate = ''
+  cardNo = ''
+  phone = ''
+  userId = ''
+  user: Partial<UserRecord> = {}
+  paper: PaperType[] = PAPER.map((p) => ({ ...p }))
+  showBirth = false
+  birthStart = ''
+  birthEnd = ''
+
+  private timers: ReturnType<typeof setTimeout>[] = []
+
+  constructor(private readonly ctx: ScreenContext) {}
+
+  onLoad(query: Record<string, string>) {
+    this.userId = text(query.userId)
+    const today = new Date()
+    this.date = dashDay(today)
+    const bounds = birthBounds(today)
+    this.birthStart = bounds.start
+    this.birthEnd = bounds.end
+  }
+
+  onUnload() {
+    for (const t of this.timers.splice(0)) clearTimeout(t)
+  }
+
+  openBirth() {
+    this.showBirth = true
+  }
+
+  birthChange(day: string) {
+    this.birthdate = day
+  }
+
+  /** "返回" */
+  back() {
+    this.ctx.app.back()
+  }
+
+  /** "确定": the first failing check is reported. */
+  async save() {
+    const { ui, http, store } = this.ctx
+    if (this.username === '') return ui.toast('请填写真实姓名')
+    if (this.birthdate === '') return ui.toast('请填写出生日期')
+    if (this.phone === '') return ui.toast('请填写手机号码')
+    if (this.cardNo === '') return ui.toast('请填写身份证号码')
+    ui.showLoading('加载中')
+    let body: any
+    try {
+      body = (await http.post(BIND_USER, {
+        name: this.username,
+        birthdateStr: this.birthdate + ' 00:00:00',
+        cardNo: this.cardNo,
+        cardType: 'NI',
+        phone: this.phone,
+        userId: this.userId,
+      }, { body: 'form' })).body
+    } catch {
+      ui.hideLoading()
+      return
+    }
+    ui.hideLoading()
+    if (!isOk(body?.code)) {
+      const message = text(body?.message)
+      ui.toast(message === '' ? NETWORK_TEXT : message)
+      return
+    }
+    const stored = store.get<UserRecord>('user')
+    if (!isObject(stored) || text(stored.token) === '') {
+      // the hand-over's sign-in is gone (wiped meanwhile): start over
+      ui.toast(EXPIRED_TEXT)
+      this.later(() => void this.ctx.pages.relaunch(SIGN_IN_PATH), EXPIRED_DELAY)
+      return
+    }
+    const profile = body.data
+    if (!isObject(profile)) {
+      // no profile to keep: the user completes it in the editor
+      this.toProfileEditor()
+      return
+    }
+    const record: UserRecord = { ...stored, userInfo: profile as UserInfo }
+    deriveBirthdate(record.userInfo)
+    getPaper(record.userInfo, this.paper)
+    this.user = record
+    const noCertificates = !Array.isArray((profile as UserInfo).certificateList)
+    void store.set('user', record, () => {
+      if (noCertificates) this.toProfileEditor()
+      else void this.ctx.pages.replace(HOME_PATH)
+    })
+  }
+
+  private toProfileEditor() {
+    this.ctx.ui.toast(TO_PROFILE_TEXT)
+    this.later(() => void this.ctx.pages.open(OWN_PROFILE_EDITOR), TO_PROFILE_DELAY)
+  }
+
+  private later(fn: () => void, ms: number) {
+    this.timers.push(setTimeout(fn, ms))
+  }
+}

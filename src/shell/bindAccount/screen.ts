@@ -1,0 +1,2 @@
+export { BindAccount as Model } from './bindAccount'
+export { default as View } from './BindAccount.vue'
