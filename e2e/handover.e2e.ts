@@ -42,6 +42,7 @@ describe('official-account hand-over', () => {
 
     const screen = top(page)
     await expect.poll(() => screen.innerText()).toContain('我们承诺:')
+    expect(await screen.locator('footer button').allInnerTexts()).toEqual(['确定', '返回'])
     await screen.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => page.locator('.van-toast:visible').innerText()).toBe('请填写真实姓名')
     await look(page, 'handover-binding-empty')

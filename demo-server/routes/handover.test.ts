@@ -71,6 +71,7 @@ describe('binding a hand-over user to an identity', () => {
 
   it.each([
     ['an unknown user', { ...fields, userId: 'U0' }],
+    ['a user already bound', { ...fields, userId: 'U1001' }],
     ['a birth date without the time', { ...fields, birthdateStr: '1990-01-01' }],
     ['no card number', { ...fields, cardNo: '' }],
   ])('refuses %s', async (_name, f) => {

@@ -41,6 +41,8 @@ export function register(api: Api) {
     const { name, birthdateStr, cardNo, cardType, phone, userId } = body ?? {}
     const account = db.accounts.find((a) => a.profile.userId === userId)
     if (!account) return fail('500', '用户不存在')
+    // the request carries no token: a known userId must not rewrite a bound traveller
+    if (mustRegister(account) !== '1') return fail('500', '该用户已绑定')
     if (!name || !cardNo || !phone || !/^\d{4}-\d{2}-\d{2} 00:00:00$/.test(String(birthdateStr))) return fail('500', '信息不完整')
     const p = account.profile
     Object.assign(p, {
