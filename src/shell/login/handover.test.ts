@@ -105,6 +105,22 @@ describe('the hand-over check when the screen loads', () => {
     expect(t.store.dump()).toEqual({ launchFlag: true })
   })
 
+  it('a binding that arrives after the guide replaced the screen waits for the next sign-in screen', async () => {
+    api.on(GROUP, ok({ openid: 'oX1' }))
+    // first launch: the guide takes the screen's place before the reply comes
+    const { t } = await launch('https://m.test/?code=C1&state=10001%2F%2Fgzhgroup#/', {})
+    expect(t.paths()).toEqual(['/pages/intro/intro'])
+    t.store.set('launchFlag', true)
+    await t.pages.relaunch('/')
+    await settle(12)
+    expect(t.pages.stack[0].screen).toMatchObject({ isGZHgroup: true, openid: 'oX1' })
+    expect(api.sent(GROUP)).toHaveLength(1)
+    // taken once: a later sign-in screen starts without it
+    await t.pages.relaunch('/')
+    await settle(12)
+    expect(t.pages.stack[0].screen).toMatchObject({ isGZHgroup: false, openid: '' })
+  })
+
   it.each([
     ['a null body', () => api.on(GZH, null), ['您还没有权限，请找上级申请'], []],
     ['an empty body', () => api.on(GZH, '', { raw: true }), ['您还没有权限，请找上级申请'], []],

@@ -78,6 +78,11 @@ export interface SignInFields {
   detpId: unknown
 }
 
+// A group customer's binding that arrived after its sign-in screen had closed
+// (on a first launch the guide replaces it at once): the next sign-in screen
+// of the same stack takes it up, since the used code is not sent again.
+const heldBinding = new WeakMap<object, string>()
+
 export class Login implements Screen {
   source = ''
   username = ''
@@ -93,10 +98,17 @@ export class Login implements Screen {
   deptAll: DeptChoice[] = []
 
   private timers: ReturnType<typeof setTimeout>[] = []
+  private closed = false
 
   constructor(private readonly ctx: ScreenContext) {}
 
   onLoad() {
+    const held = heldBinding.get(this.ctx.pages)
+    if (held !== undefined) {
+      heldBinding.delete(this.ctx.pages)
+      this.openid = held
+      this.isGZHgroup = true
+    }
     void this.getAuthLogin()
   }
 
@@ -106,6 +118,7 @@ export class Login implements Screen {
   }
 
   onUnload() {
+    this.closed = true
     for (const t of this.timers.splice(0)) clearTimeout(t)
   }
 
@@ -204,6 +217,10 @@ export class Login implements Screen {
     if (!isOk(body.code)) return ui.toast('自动登陆失败')
     const data = isObject(body.data) ? body.data : {}
     if (mode === 'gzhgroup' && !noValue(data.openid)) {
+      if (this.closed) {
+        heldBinding.set(this.ctx.pages, text(data.openid))
+        return
+      }
       this.openid = text(data.openid)
       this.isGZHgroup = true
       return
