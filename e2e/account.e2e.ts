@@ -1,27 +1,18 @@
 // The account screens: the password change from the personal centre against
 // the demo back-end, and the retrieval and registration forms.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, log, newPage, reset, shot, startDemo, storeOf, type DemoServer, PAPER, signedIn } from './harness'
+import { log, newPage, shot, storeOf, type DemoServer, PAPER, signedIn, useDemo, top, paths, onScreen } from './harness'
 
 let demo: DemoServer
 let browser: Browser
 
-beforeAll(async () => {
-  demo = await startDemo()
-  browser = await launchBrowser()
-})
-beforeEach(() => reset(demo))
-afterAll(async () => {
-  await browser?.close()
-  await demo?.close()
-})
+useDemo((d, b) => {
+  demo = d
+  browser = b
+}, { resetEach: true })
 
 const RESTPW = '/app/api/user/restpw'
-const top = (page: Page) => page.locator('.vy-page:visible')
-const paths = (page: Page) =>
-  page.evaluate(() => (window.__voyentra as { pages: { stack: { path: string }[] } }).pages.stack.map((p) => p.path))
-const onScreen = (page: Page, path: string) => expect.poll(() => top(page).getAttribute('data-path')).toBe(path)
 const lastToast = (page: Page) => page.locator('.van-toast:visible').last().textContent()
 
 async function look(page: Page, name: string) {

@@ -1,19 +1,15 @@
 // The city picker and the city search, driven like a user on the built client.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, log, newPage, reset, shot, startDemo, type DemoServer } from './harness'
+import { log, newPage, reset, shot, type DemoServer, useDemo } from './harness'
 import trainTables from '../src/travellers/cityTables/train.json'
 
 let demo: DemoServer
 let browser: Browser
 
-beforeAll(async () => {
-  demo = await startDemo()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await demo?.close()
+useDemo((d, b) => {
+  demo = d
+  browser = b
 })
 
 const QINGDAO = { latitude: 36.0671, longitude: 120.3826 }

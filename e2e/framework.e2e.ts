@@ -1,19 +1,15 @@
 // The screen framework in a real browser: the page stack against browser
 // history, the loading and failure views, $confirm and the phone's back key.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newPage, shot, startDemo, type DemoServer } from './harness'
+import { newPage, shot, type DemoServer, useDemo } from './harness'
 
 let demo: DemoServer
 let browser: Browser
 
-beforeAll(async () => {
-  demo = await startDemo()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await demo?.close()
+useDemo((d, b) => {
+  demo = d
+  browser = b
 })
 
 interface Probe {

@@ -1,27 +1,18 @@
 // An official account opens the client with an authorisation code: a new user
 // registers an identity on the binding screen; a group customer binds a
 // company account on the sign-in screen.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, log, newPage, reset, shot, startDemo, storeOf, type DemoServer } from './harness'
+import { log, newPage, shot, storeOf, type DemoServer, useDemo, top, paths, onScreen } from './harness'
 
 let demo: DemoServer
 let browser: Browser
 
-beforeAll(async () => {
-  demo = await startDemo()
-  browser = await launchBrowser()
-})
-beforeEach(() => reset(demo))
-afterAll(async () => {
-  await browser?.close()
-  await demo?.close()
-})
+useDemo((d, b) => {
+  demo = d
+  browser = b
+}, { resetEach: true })
 
-const top = (page: Page) => page.locator('.vy-page:visible')
-const paths = (page: Page) =>
-  page.evaluate(() => (window.__voyentra as { pages: { stack: { path: string }[] } }).pages.stack.map((p) => p.path))
-const onScreen = (page: Page, path: string) => expect.poll(() => top(page).getAttribute('data-path'), { timeout: 10000 }).toBe(path)
 const consented = { launchFlag: true, maskFlag: true }
 
 async function look(page: Page, name: string) {

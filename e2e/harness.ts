@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import { createDemoServer, type DemoServer, type LoggedRequest, type Script } from '../demo-server/server'
 import { runtimeFake, type RuntimeFakeOptions } from './runtimeFake'
 
@@ -170,3 +171,33 @@ export function signedIn(demo: DemoServer) {
   }
   return { token: tokenFor(demo), username: 'zhangsan', compId: '10001', userInfo }
 }
+
+/**
+ * A file's demo back-end and browser: started before its tests, handed to
+ * `set`, closed after them; `resetEach` reseeds the back-end before every test.
+ */
+export function useDemo(set: (demo: DemoServer, browser: Browser) => void, opts: { resetEach?: boolean } = {}): void {
+  let demo: DemoServer | undefined
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    demo = await startDemo()
+    browser = await launchBrowser()
+    set(demo, browser)
+  })
+  if (opts.resetEach) beforeEach(() => reset(demo!))
+  afterAll(async () => {
+    await browser?.close()
+    await demo?.close()
+  })
+}
+
+/** The page on top of the stack, the one the user sees. */
+export const top = (page: Page) => page.locator('.vy-page:visible')
+
+/** The stack's route paths, bottom first. */
+export const paths = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window.__voyentra as { pages: { stack: { path: string }[] } }).pages.stack.map((p) => p.path))
+
+/** Waits until the top page is the screen of `path`. */
+export const onScreen = (page: Page, path: string, timeout = 10000) =>
+  expect.poll(() => top(page).getAttribute('data-path'), { timeout }).toBe(path)

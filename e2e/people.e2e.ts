@@ -1,19 +1,15 @@
 // People: a new temporary traveller through the editor and the detail, the own
 // profile edited from my data, and colleagues added by the business picker.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { launchBrowser, log, newPage, reset, shot, startDemo, storeOf, waitForRequest, type DemoServer, PAPER, signedIn as signedInRecord } from './harness'
+import { log, newPage, reset, shot, storeOf, waitForRequest, type DemoServer, PAPER, signedIn as signedInRecord, useDemo, paths } from './harness'
 
 let demo: DemoServer
 let browser: Browser
 
-beforeAll(async () => {
-  demo = await startDemo()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await demo?.close()
+useDemo((d, b) => {
+  demo = d
+  browser = b
 })
 
 const signedIn = () => signedInRecord(demo)
@@ -26,8 +22,6 @@ async function start(path: string, ready: string) {
   return { page, token: user.token }
 }
 
-const paths = (page: Page) =>
-  page.evaluate(() => (window.__voyentra as { pages: { stack: { path: string }[] } }).pages.stack.map((p) => p.path))
 
 /** the page on top, the one the user sees */
 const screen = (page: Page, path: string): Locator => page.locator(`.vy-page[data-path="${path}"]:visible`)

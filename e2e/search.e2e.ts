@@ -1,18 +1,14 @@
 // The travel search form and the traveller picker, driven like a user from the home screen.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, log, newPage, reset, shot, startDemo, type DemoServer, PAPER, signedIn as signedInRecord } from './harness'
+import { log, newPage, reset, shot, type DemoServer, PAPER, signedIn as signedInRecord, useDemo } from './harness'
 
 let demo: DemoServer
 let browser: Browser
 
-beforeAll(async () => {
-  demo = await startDemo()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await demo?.close()
+useDemo((d, b) => {
+  demo = d
+  browser = b
 })
 
 const signedIn = () => signedInRecord(demo)

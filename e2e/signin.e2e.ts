@@ -1,27 +1,18 @@
 // The road from the first launch to the home screen and back out, driven like
 // a user on the built client against the demo back-end.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, log, newPage, reset, shot, startDemo, storeOf, tokenFor, type DemoServer } from './harness'
+import { log, newPage, shot, storeOf, tokenFor, type DemoServer, useDemo, top, paths, onScreen } from './harness'
 import type { RuntimeCall } from './runtimeFake'
 
 let demo: DemoServer
 let browser: Browser
 
-beforeAll(async () => {
-  demo = await startDemo()
-  browser = await launchBrowser()
-})
-beforeEach(() => reset(demo))
-afterAll(async () => {
-  await browser?.close()
-  await demo?.close()
-})
+useDemo((d, b) => {
+  demo = d
+  browser = b
+}, { resetEach: true })
 
-const top = (page: Page) => page.locator('.vy-page:visible')
-const paths = (page: Page) =>
-  page.evaluate(() => (window.__voyentra as { pages: { stack: { path: string }[] } }).pages.stack.map((p) => p.path))
-const onScreen = (page: Page, path: string) => expect.poll(() => top(page).getAttribute('data-path')).toBe(path)
 
 /** a finger swipe from right to left across the guide */
 async function swipeLeft(page: Page) {
