@@ -1,8 +1,8 @@
-import { describe, it, expect, beforeAll, afterAll, afterEach, vi } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { readRecord, parseUrl, resolvePath, safeDecode } from './query'
 import { createStore, memoryBacking } from './store'
 import { createHttp, isOk, TransportError, formEncode } from './http'
-import { createApi, API } from './testing/api'
+import { useApi, API } from './testing/api'
 
 describe('queries', () => {
   const record = { name: '张三', note: '100% & #1', list: [1, 2] }
@@ -66,10 +66,7 @@ describe('store', () => {
 })
 
 describe('http', () => {
-  const api = createApi()
-  beforeAll(() => api.listen())
-  afterEach(() => api.reset())
-  afterAll(() => api.close())
+  const api = useApi()
   const http = createHttp(() => API)
 
   it('posts form fields with lists as JSON text, and JSON bodies', async () => {

@@ -1,16 +1,10 @@
-import { describe, it, expect, beforeAll, afterAll, afterEach, vi } from 'vitest'
-import { testPlatform, settle, createApi, ok, fail } from '@/framework/testing'
+import { describe, it, expect, vi } from 'vitest'
+import { testPlatform, settle, useApi, ok, fail } from '@/framework/testing'
 import { getDate } from './app'
 import { refreshProfile, startProfileRefresh, REFRESH_EVERY } from './profileRefresh'
 import { PAPER } from './userRecord'
 
-const api = createApi()
-beforeAll(() => api.listen())
-afterEach(() => {
-  api.reset()
-  vi.useRealTimers()
-})
-afterAll(() => api.close())
+const api = useApi()
 
 const signedIn = { user: { token: 't1', username: 'zhangsan', compId: '10001', userInfo: { firstNameZh: '张' } }, paper: PAPER, launchFlag: true, maskFlag: true }
 

@@ -1,6 +1,7 @@
 // MSW back-end for screen tests: a reply per path and a journal of requests.
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 
 export const API = 'http://api.test'
 
@@ -76,6 +77,18 @@ export function createApi() {
       return api
     },
   }
+  return api
+}
+
+/** A file's back-end: listening for its tests, reset (with real timers again) after each, closed after all. */
+export function useApi() {
+  const api = createApi()
+  beforeAll(() => api.listen())
+  afterEach(() => {
+    api.reset()
+    vi.useRealTimers()
+  })
+  afterAll(() => api.close())
   return api
 }
 

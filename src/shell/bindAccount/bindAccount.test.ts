@@ -1,14 +1,8 @@
-import { describe, it, expect, beforeAll, afterAll, afterEach, vi } from 'vitest'
-import { testPlatform, settle, open, createApi, ok, fail, type TestPlatform } from '@/framework/testing'
+import { describe, it, expect, vi } from 'vitest'
+import { testPlatform, settle, open, useApi, ok, fail, type TestPlatform } from '@/framework/testing'
 import type { BindAccount } from './bindAccount'
 
-const api = createApi()
-beforeAll(() => api.listen())
-afterEach(() => {
-  api.reset()
-  vi.useRealTimers()
-})
-afterAll(() => api.close())
+const api = useApi()
 
 const BIND = '/app/api/user/bindUser'
 const handedOver = { token: 'tk9', username: 'wx_zhang', compId: '10001' }

@@ -1,16 +1,10 @@
-import { describe, it, expect, beforeAll, afterAll, afterEach, vi } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testPlatform, settle, open, createApi, ok, fail } from '@/framework/testing'
+import { testPlatform, settle, open, useApi, ok, fail } from '@/framework/testing'
 import PageFrame from '@/framework/PageFrame.vue'
 import type { ChangePasswd } from './changePasswd'
 
-const api = createApi()
-beforeAll(() => api.listen())
-afterEach(() => {
-  api.reset()
-  vi.useRealTimers()
-})
-afterAll(() => api.close())
+const api = useApi()
 
 const RESTPW = '/app/api/user/restpw'
 const user = { token: 't&k=1', username: 'zhangsan', compId: '10001', userInfo: { firstNameZh: '张', lastNameZh: '三' } }

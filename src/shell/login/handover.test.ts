@@ -1,12 +1,9 @@
-import { describe, it, expect, beforeAll, afterAll, afterEach } from 'vitest'
-import { testPlatform, settle, createApi, ok, fail, type TestPlatform } from '@/framework/testing'
+import { describe, it, expect } from 'vitest'
+import { testPlatform, settle, useApi, ok, fail, type TestPlatform } from '@/framework/testing'
 import { PAPER } from '@/shell/userRecord'
 import { parseHandOver, type Login } from './login'
 
-const api = createApi()
-beforeAll(() => api.listen())
-afterEach(() => api.reset())
-afterAll(() => api.close())
+const api = useApi()
 
 const PLAIN = '/app/api/user/loginOAuth'
 const GZH = '/app/api/user/loginOAuthPublicAddress'

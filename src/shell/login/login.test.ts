@@ -1,15 +1,9 @@
-import { describe, it, expect, beforeAll, afterAll, afterEach, vi } from 'vitest'
-import { testPlatform, settle, createApi, ok, fail, type TestPlatform } from '@/framework/testing'
+import { describe, it, expect, vi } from 'vitest'
+import { testPlatform, settle, useApi, ok, fail, type TestPlatform } from '@/framework/testing'
 import { PAPER } from '@/shell/userRecord'
 import type { Login } from './login'
 
-const api = createApi()
-beforeAll(() => api.listen())
-afterEach(() => {
-  api.reset()
-  vi.useRealTimers()
-})
-afterAll(() => api.close())
+const api = useApi()
 
 const CCI = '/app/api/cci/getCciDepts'
 const LOGIN = '/app/api/cci/login'

@@ -1,14 +1,8 @@
-import { describe, it, expect, beforeAll, afterAll, afterEach, vi } from 'vitest'
-import { testPlatform, settle, open, createApi, ok, fail, type TestPlatform, type TestOptions } from '@/framework/testing'
+import { describe, it, expect } from 'vitest'
+import { testPlatform, settle, open, useApi, ok, fail, type TestPlatform, type TestOptions } from '@/framework/testing'
 import { isNewer, progressTitle, type Main } from './main'
 
-const api = createApi()
-beforeAll(() => api.listen())
-afterEach(() => {
-  api.reset()
-  vi.useRealTimers()
-})
-afterAll(() => api.close())
+const api = useApi()
 
 const NOTICES = '/app/api/user/searchNoticeList'
 const VERSION = '/app/api/common/version/android'

@@ -1,14 +1,8 @@
-import { describe, it, expect, beforeAll, afterAll, afterEach, vi } from 'vitest'
-import { testPlatform, settle, open, createApi } from '@/framework/testing'
+import { describe, it, expect, vi } from 'vitest'
+import { testPlatform, settle, open, useApi } from '@/framework/testing'
 import type { Person } from './person'
 
-const api = createApi()
-beforeAll(() => api.listen())
-afterEach(() => {
-  api.reset()
-  vi.useRealTimers()
-})
-afterAll(() => api.close())
+const api = useApi()
 
 const user = {
   token: 'tk', username: 'zhangsan', compId: '10001',

@@ -1,12 +1,9 @@
-import { describe, it, expect, beforeAll, afterAll, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testPlatform, settle, open, createApi } from '@/framework/testing'
+import { testPlatform, settle, open, useApi } from '@/framework/testing'
 import PageFrame from '@/framework/PageFrame.vue'
 
-const api = createApi()
-beforeAll(() => api.listen())
-afterEach(() => api.reset())
-afterAll(() => api.close())
+const api = useApi()
 
 describe('registration', () => {
   it('"确定" does nothing whatever was typed; "返回" goes one page back', async () => {

@@ -1,13 +1,10 @@
-import { describe, it, expect, beforeAll, afterAll, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testPlatform, settle, open, createApi } from '@/framework/testing'
+import { testPlatform, settle, open, useApi } from '@/framework/testing'
 import PageFrame from '@/framework/PageFrame.vue'
 import type { Retrieve } from './retrieve'
 
-const api = createApi()
-beforeAll(() => api.listen())
-afterEach(() => api.reset())
-afterAll(() => api.close())
+const api = useApi()
 
 async function screen() {
   const t = testPlatform({ store: { launchFlag: true } })

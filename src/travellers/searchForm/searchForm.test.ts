@@ -1,17 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createApi, ok, open, settle, testPlatform, type TestPlatform } from '@/framework/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { useApi, ok, open, settle, testPlatform, type TestPlatform } from '@/framework/testing'
 import { readRecord } from '@/framework'
 import { dashDay } from '@/framework/dates'
 import { PAPER } from '@/shell/userRecord'
 import type { SearchForm } from './searchForm'
 
-const api = createApi()
-beforeAll(() => api.listen())
-afterEach(() => {
-  api.reset()
-  vi.useRealTimers()
-})
-afterAll(() => api.close())
+const api = useApi()
 
 const userInfo = {
   userId: 'U1', id: 'P1', customerNo: 'C10001', firstNameZh: '张', lastNameZh: '三', phone: '138', email: 'z@x.cn',

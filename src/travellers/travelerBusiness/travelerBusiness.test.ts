@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { API, createApi, fail, ok, open, settle, testPlatform, type Sent, type TestPlatform } from '@/framework/testing'
+import { API, useApi, fail, ok, open, settle, testPlatform, type Sent, type TestPlatform } from '@/framework/testing'
 import { readRecord } from '@/framework'
 import type { RouteEntry } from '@/framework/pages'
 import { buildRoutes } from '@/shell/routes'
@@ -9,10 +9,7 @@ import type { TravellerEntry } from '../travellerEntry'
 import type { TravelerDetail } from '../travelerDetail/travelerDetail'
 import type { TravelerBusiness } from './travelerBusiness'
 
-const api = createApi()
-beforeAll(() => api.listen())
-afterEach(() => api.reset())
-afterAll(() => api.close())
+const api = useApi()
 
 const STAFF = '/app/api/tms/staff/list'
 

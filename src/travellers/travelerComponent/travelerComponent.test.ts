@@ -1,19 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { API, createApi, fail, ok, open, settle, testPlatform, type Sent, type TestPlatform } from '@/framework/testing'
+import { API, useApi, fail, ok, open, settle, testPlatform, type Sent, type TestPlatform } from '@/framework/testing'
 import { readRecord } from '@/framework'
 import { PAPER, type Certificate } from '@/shell/userRecord'
 import type { TravellerEntry } from '@/travellers/travellerEntry'
 import type { SearchForm } from '@/travellers/searchForm/searchForm'
 import { type TravelerComponent, rowPaper } from './travelerComponent'
 
-const api = createApi()
-beforeAll(() => api.listen())
-afterEach(() => {
-  api.reset()
-  vi.useRealTimers()
-})
-afterAll(() => api.close())
+const api = useApi()
 
 const TEMP = '/app/api/passenger/temproary'
 const STAFF = '/app/api/tms/staff/list'

@@ -1,18 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createApi, open, settle, testPlatform, type TestPlatform } from '@/framework/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { useApi, open, settle, testPlatform, type TestPlatform } from '@/framework/testing'
 import { readRecord } from '@/framework'
 import type { RouteEntry } from '@/framework/pages'
 import { buildRoutes } from '@/shell/routes'
 import { PAPER, type Certificate } from '@/shell/userRecord'
 import type { TravelerDetail } from './travelerDetail'
 
-const api = createApi()
-beforeAll(() => api.listen())
-afterEach(() => {
-  api.reset()
-  vi.useRealTimers()
-})
-afterAll(() => api.close())
+// the screen may read the back-end: requests get no reply
+useApi()
 
 /** The picker below the detail: it holds the pending hand-back fields. */
 class Below {

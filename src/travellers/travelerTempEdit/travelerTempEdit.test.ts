@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createApi, fail, ok, open, settle, testPlatform, type TestPlatform } from '@/framework/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { useApi, fail, ok, open, settle, testPlatform, type TestPlatform } from '@/framework/testing'
 import { readRecord } from '@/framework'
 import type { RouteEntry } from '@/framework/pages'
 import { buildRoutes } from '@/shell/routes'
@@ -8,13 +8,7 @@ import { blankCertificate } from '../certificate'
 import type { TravelerDetail } from '../travelerDetail/travelerDetail'
 import type { TravelerTempEdit } from './travelerTempEdit'
 
-const api = createApi()
-beforeAll(() => api.listen())
-afterEach(() => {
-  api.reset()
-  vi.useRealTimers()
-})
-afterAll(() => api.close())
+const api = useApi()
 
 const UPDATE = '/app/api/passenger/update'
 const SAVE = '/app/api/passenger/save'
