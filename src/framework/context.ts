@@ -30,21 +30,36 @@ export interface Platform {
 export interface PageHandle {
   readonly path: string
   readonly query: Record<string, string>
+  /** the page has been unloaded: a late reply must show and move nothing */
+  readonly closed: boolean
+  /** the page is the one shown */
+  readonly onTop: boolean
   setTitle(title: string): void
   stopPullDownRefresh(): void
+  /** a delayed move of this page: dropped when the page unloads or is not on top when it is due */
+  later(ms: number, fn: () => void): () => void
 }
 
 export interface ScreenContext extends Platform {
   page: PageHandle
 }
 
-export function pageHandle(page: Page): PageHandle {
+export function pageHandle(page: Page, pages: PageStack): PageHandle {
   return {
     get path() {
       return page.path
     },
     get query() {
       return page.query
+    },
+    get closed() {
+      return page.gone
+    },
+    get onTop() {
+      return !page.gone && pages.top()?.id === page.id
+    },
+    later(ms, fn) {
+      return pages.later(page, ms, fn)
     },
     setTitle(title) {
       page.title = String(title ?? '')
@@ -56,5 +71,5 @@ export function pageHandle(page: Page): PageHandle {
 }
 
 export function contextFor(platform: Platform, page: Page): ScreenContext {
-  return { ...platform, page: pageHandle(page) }
+  return { ...platform, page: pageHandle(page, platform.pages) }
 }

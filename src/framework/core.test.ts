@@ -81,6 +81,19 @@ describe('http', () => {
     expect(formEncode({ a: 1 })).toBe('a=1')
   })
 
+  it('announces a GET content type only when asked, and posts a typed request without a body', async () => {
+    api.on('/app/api/g', { code: 200 })
+    api.on('/app/api/nobody', { code: 200 })
+    await http.get('/app/api/g', { a: 1 })
+    await http.get('/app/api/g', { a: 2 }, { type: 'form' })
+    await http.post('/app/api/nobody?orderNo=1', { ignored: 1 }, { body: 'json', noBody: true })
+    expect(api.journal.map((j) => [j.method, j.contentType, j.query, j.body])).toEqual([
+      ['GET', '', { a: '1' }, ''],
+      ['GET', 'application/x-www-form-urlencoded', { a: '2' }, {}],
+      ['POST', 'application/json', { orderNo: '1' }, ''],
+    ])
+  })
+
   it('hands every status and a non-JSON body to the caller; a dead line is a TransportError', async () => {
     api.on('/app/api/html', '<html>oops</html>', { raw: true, status: 502 })
     expect(await http.post('/app/api/html')).toEqual({ status: 502, body: '<html>oops</html>' })

@@ -17,8 +17,18 @@ export type Fields = Record<string, unknown>
 
 export interface PostOptions {
   body?: 'form' | 'json'
+  /** send the content type of `body` with no body at all (some operations want exactly that) */
+  noBody?: boolean
   signal?: AbortSignal
 }
+
+export interface GetOptions {
+  /** the content type to announce; a GET sends none unless asked */
+  type?: 'form' | 'json'
+  signal?: AbortSignal
+}
+
+const CONTENT_TYPE = { form: 'application/x-www-form-urlencoded', json: 'application/json' } as const
 
 export interface UploadOptions {
   name: string
@@ -29,7 +39,7 @@ export interface UploadOptions {
 
 export interface Http {
   post<T = any>(path: string, fields?: Fields | unknown[] | null, opts?: PostOptions): Promise<HttpReply<T>>
-  get<T = any>(path: string, query?: Fields, opts?: { signal?: AbortSignal }): Promise<HttpReply<T>>
+  get<T = any>(path: string, query?: Fields, opts?: GetOptions): Promise<HttpReply<T>>
   upload<T = any>(path: string, file: Blob, opts: UploadOptions): Promise<HttpReply<T>>
 }
 
@@ -91,15 +101,15 @@ export function createHttp(baseUrl: () => string, fetchImpl: typeof fetch = (...
   return {
     post(path, fields, opts = {}) {
       const json = opts.body === 'json'
-      return send(url(path), {
-        method: 'POST',
-        headers: { 'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
-        body: json ? JSON.stringify(fields ?? {}) : formEncode(fields as Fields),
-      }, REQUEST_TIMEOUT, opts.signal)
+      const init: RequestInit = { method: 'POST', headers: { 'Content-Type': CONTENT_TYPE[json ? 'json' : 'form'] } }
+      if (!opts.noBody) init.body = json ? JSON.stringify(fields ?? {}) : formEncode(fields as Fields)
+      return send(url(path), init, REQUEST_TIMEOUT, opts.signal)
     },
     get(path, query, opts = {}) {
       const qs = formEncode(query)
-      return send(url(path) + (qs ? (path.includes('?') ? '&' : '?') + qs : ''), { method: 'GET' }, REQUEST_TIMEOUT, opts.signal)
+      const init: RequestInit = { method: 'GET' }
+      if (opts.type) init.headers = { 'Content-Type': CONTENT_TYPE[opts.type] }
+      return send(url(path) + (qs ? (path.includes('?') ? '&' : '?') + qs : ''), init, REQUEST_TIMEOUT, opts.signal)
     },
     upload(path, file, opts) {
       return new Promise((resolve, reject) => {

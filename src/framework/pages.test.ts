@@ -201,3 +201,31 @@ describe('page stack', () => {
     expect(pages.below(1)!.title).toBe('Voyentra')
   })
 })
+
+describe('delayed moves of a page', () => {
+  it('run on top, are dropped under another page, and die with their page', async () => {
+    vi.useFakeTimers()
+    try {
+      const { pages } = stack()
+      await pages.start()
+      const one = (await pages.open('/pages/a/one'))!
+      const ran: string[] = []
+      pages.later(one, 500, () => ran.push('on top'))
+      await vi.advanceTimersByTimeAsync(500)
+      pages.later(one, 500, () => ran.push('covered'))
+      await pages.open('/pages/a/two')
+      await vi.advanceTimersByTimeAsync(500)
+      pages.back()
+      pages.later(one, 500, () => ran.push('unloaded'))
+      pages.back()
+      await vi.advanceTimersByTimeAsync(500)
+      const cancel = pages.later(pages.top()!, 500, () => ran.push('cancelled'))
+      cancel()
+      await vi.advanceTimersByTimeAsync(500)
+      expect(ran).toEqual(['on top'])
+      expect(one.timers.size).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

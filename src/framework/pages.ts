@@ -69,6 +69,8 @@ export class Page {
   refreshing = false
   gone = false
   shownOnce = false
+  /** delayed moves of this page, stopped when it unloads */
+  readonly timers = new Set<ReturnType<typeof setTimeout>>()
   constructor(
     readonly route: RouteEntry,
     readonly path: string,
@@ -356,5 +358,25 @@ export class PageStack {
   private unload(page: Page) {
     page.gone = true
     call(page, 'onUnload')
+    for (const t of page.timers) clearTimeout(t)
+    page.timers.clear()
+  }
+
+  /**
+   * Runs `fn` after `ms` if the page is still open and on top then; the
+   * page's unload cancels it. Returns a cancel function.
+   */
+  later(page: Page, ms: number, fn: () => void): () => void {
+    if (page.gone) return () => {}
+    const t = setTimeout(() => {
+      page.timers.delete(t)
+      if (page.gone || this.top()?.id !== page.id) return
+      fn()
+    }, ms)
+    page.timers.add(t)
+    return () => {
+      clearTimeout(t)
+      page.timers.delete(t)
+    }
   }
 }

@@ -2,7 +2,8 @@
 import type { Store } from '@/framework/store'
 import type { Http } from '@/framework/http'
 import { isOk } from '@/framework/http'
-import { completeProfile, isObject, type PaperType, type UserRecord, type UserInfo } from './userRecord'
+import { isObject } from '@/framework/values'
+import { completeProfile, type PaperType, type UserRecord, type UserInfo } from './userRecord'
 
 export const REFRESH_EVERY = 600000
 

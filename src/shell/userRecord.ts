@@ -1,6 +1,7 @@
 // The sign-in record, the profile and the certificate-type table, with the
 // fields every screen derives from them. Everything here reads server data,
 // so every field may be missing, null or of the wrong type.
+import { text, isObject, noValue, isBlank, sameId } from '@/framework/values'
 
 export interface Certificate {
   id?: string | number | null
@@ -87,35 +88,8 @@ export function paperLabel(code: unknown): string {
   return PAPER.find((p) => p.value === code)?.name ?? ''
 }
 
-/** Text of a scalar server value; anything else is ''. */
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' || typeof v === 'bigint') return String(v)
-  return ''
-}
-
-/** "Has no value" in the certificate rules: absent or null; '' is a value. */
-export function noValue(v: unknown): boolean {
-  return v === undefined || v === null
-}
-
-/** Absent, null and '' alike. */
-export function isBlank(v: unknown): boolean {
-  return text(v) === ''
-}
-
-/** Identifiers compare by value: "12" and 12 are one id; absent never matches. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const x = text(a)
-  return x !== '' && x === text(b)
-}
-
 export function isDeleted(cert: unknown): boolean {
   return isObject(cert) && text(cert.delFlag) === '1'
-}
-
-export function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** Certificate objects of a list that may not be a list at all. */

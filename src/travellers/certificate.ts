@@ -1,6 +1,7 @@
 // Certificate cards: the blank certificate and the checks run on save.
 
-import { type Certificate, PAPER, isBlank, isDeleted, isObject, text } from '@/shell/userRecord'
+import { type Certificate, PAPER, isDeleted } from '@/shell/userRecord'
+import { isBlank, isObject, text } from '@/framework/values'
 
 /** The nine types a card offers, in this order. */
 export const CARD_TYPES = PAPER

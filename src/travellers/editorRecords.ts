@@ -1,7 +1,8 @@
 // Records of the traveller and profile editor: its form check, the request
 // bodies of its three modes, and the records it hands on after a save.
 
-import { type Certificate, type UserInfo, isBlank, isObject, maskCard, noValue, paperLabel, sameId, text } from '@/shell/userRecord'
+import { type Certificate, type UserInfo, maskCard, paperLabel } from '@/shell/userRecord'
+import { isBlank, isObject, noValue, sameId, text } from '@/framework/values'
 import { NO_EXPIRY, liveCards } from './certificate'
 import type { TemporaryTraveller } from './travellerEntry'
 

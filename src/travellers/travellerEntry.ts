@@ -2,19 +2,8 @@
 // `userTrueAll` list, how the lists are merged, and the checks on confirm.
 // Source records come from the server, so any field may be missing.
 
-import {
-  type Certificate,
-  type UserInfo,
-  certificatesOf,
-  isBlank,
-  isDeleted,
-  isObject,
-  maskCard,
-  noValue,
-  paperLabel,
-  paperTable,
-  text,
-} from '@/shell/userRecord'
+import { type Certificate, type UserInfo, certificatesOf, isDeleted, maskCard, paperLabel, paperTable } from '@/shell/userRecord'
+import { isBlank, isObject, noValue, text } from '@/framework/values'
 
 export interface TravellerEntry {
   paperName?: string | null

@@ -7,10 +7,8 @@ import { isOk } from '@/framework/http'
 import { dashDay } from '@/framework/dates'
 import { NETWORK_TEXT, SIGN_IN_PATH } from '@/shell/app'
 import { birthBounds } from '@/travellers/editorRecords'
-import {
-  PAPER, deriveBirthdate, getPaper, isObject, text,
-  type PaperType, type UserInfo, type UserRecord,
-} from '@/shell/userRecord'
+import { PAPER, deriveBirthdate, getPaper, type PaperType, type UserInfo, type UserRecord } from '@/shell/userRecord'
+import { isObject, text } from '@/framework/values'
 
 export const BIND_USER = '/app/api/user/bindUser'
 export const HOME_PATH = '/pages/main/main'

@@ -5,10 +5,8 @@ import type { ScreenContext } from '@/framework/context'
 import type { Screen } from '@/framework/pages'
 import { isOk, codeIs } from '@/framework/http'
 import { NETWORK_TEXT } from '@/shell/app'
-import {
-  PAPER, deriveBirthdate, deriveDeptNames, getPaper, isObject, text, isBlank, noValue,
-  type PaperType, type UserRecord, type UserInfo,
-} from '@/shell/userRecord'
+import { PAPER, deriveBirthdate, deriveDeptNames, getPaper, type PaperType, type UserRecord, type UserInfo } from '@/shell/userRecord'
+import { isObject, text, isBlank, noValue } from '@/framework/values'
 
 export const GUIDE_PATH = '/pages/intro/intro'
 export const HOME_PATH = '/pages/main/main'

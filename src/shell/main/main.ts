@@ -6,7 +6,7 @@ import type { DownloadState, RuntimeBridge } from '@/framework/runtime'
 import { isOk } from '@/framework/http'
 import { THEME } from '@/framework/ui'
 import { NETWORK_TEXT, endSignIn } from '@/shell/app'
-import { isObject, text } from '@/shell/userRecord'
+import { isObject, text } from '@/framework/values'
 
 export interface Tile {
   label: string

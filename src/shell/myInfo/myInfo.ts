@@ -3,7 +3,8 @@
 import type { ScreenContext } from '@/framework/context'
 import type { Screen } from '@/framework/pages'
 import { SIGN_IN_PATH } from '@/shell/app'
-import { type UserInfo, type UserRecord, certificatesOf, isDeleted, isObject, paperLabel, text } from '@/shell/userRecord'
+import { type UserInfo, type UserRecord, certificatesOf, isDeleted, paperLabel } from '@/shell/userRecord'
+import { isObject, text } from '@/framework/values'
 
 export const EXPIRED_TEXT = '账号已过期，请重新登陆'
 export const RESTART_AFTER = 2000

@@ -3,7 +3,8 @@ import type { ScreenContext } from '@/framework/context'
 import type { Screen } from '@/framework/pages'
 import { THEME } from '@/framework/ui'
 import { SIGN_IN_PATH, endSignIn } from '@/shell/app'
-import { isObject, text, type UserInfo } from '@/shell/userRecord'
+import { type UserInfo } from '@/shell/userRecord'
+import { isObject, text } from '@/framework/values'
 
 export const EXPIRED = '账号已过期，请重新登陆'
 export const EXPIRED_DELAY = 2000

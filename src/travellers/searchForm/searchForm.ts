@@ -2,7 +2,8 @@
 import type { ScreenContext } from '@/framework/context'
 import type { Query } from '@/framework/query'
 import { midnight, parseDay, slashDay } from '@/framework/dates'
-import { type UserRecord, isBlank, isObject, text } from '@/shell/userRecord'
+import { type UserRecord } from '@/shell/userRecord'
+import { isBlank, isObject, text } from '@/framework/values'
 import { type TravellerEntry, searchFormSelfEntry } from '@/travellers/travellerEntry'
 
 export interface CityPick {

@@ -4,7 +4,8 @@
 import type { ScreenContext } from '@/framework/context'
 import type { Screen } from '@/framework/pages'
 import { isOk } from '@/framework/http'
-import { type UserRecord, certificatesOf, isBlank, isDeleted, isObject, maskForRow, paperLabel, text } from '@/shell/userRecord'
+import { type UserRecord, certificatesOf, isDeleted, maskForRow, paperLabel } from '@/shell/userRecord'
+import { isBlank, isObject, text } from '@/framework/values'
 import {
   type ChosenStaff,
   type StaffRecord,

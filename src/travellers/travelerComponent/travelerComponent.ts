@@ -4,19 +4,8 @@
 import type { ScreenContext } from '@/framework/context'
 import type { Query } from '@/framework/query'
 import { isOk } from '@/framework/http'
-import {
-  type PaperType,
-  type UserInfo,
-  type UserRecord,
-  PAPER,
-  certificatesOf,
-  isDeleted,
-  isObject,
-  maskForRow,
-  paperLabel,
-  paperTable,
-  text,
-} from '@/shell/userRecord'
+import { type PaperType, type UserInfo, type UserRecord, PAPER, certificatesOf, isDeleted, maskForRow, paperLabel, paperTable } from '@/shell/userRecord'
+import { isObject, text } from '@/framework/values'
 import {
   type ChosenStaff,
   type StaffRecord,

@@ -5,7 +5,8 @@ import type { Screen } from '@/framework/pages'
 import { isOk, TransportError } from '@/framework/http'
 import { readRecord } from '@/framework/query'
 import { NETWORK_TEXT, SIGN_IN_PATH } from '@/shell/app'
-import { type Certificate, type UserRecord, certificatesOf, completeProfile, isBlank, isObject, text } from '@/shell/userRecord'
+import { type Certificate, type UserRecord, certificatesOf, completeProfile } from '@/shell/userRecord'
+import { isBlank, isObject, text } from '@/framework/values'
 import { NO_EXPIRY, blankCertificate, chooseMessage } from '../certificate'
 import {
   type EditedPerson,
