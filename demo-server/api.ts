@@ -9,6 +9,8 @@ export interface ApiRequest {
   body: any
   contentType: string
   db: Db
+  /** the `:name` segments of the matched path pattern */
+  params?: Record<string, string>
 }
 
 export interface Reply {
@@ -42,6 +44,7 @@ export const expired = () => fail('600', '登录已过期')
 export const notFound = (): Reply => reply({ code: '404', message: 'not found' }, 404)
 
 export interface Api {
+  /** a path may hold `:name` segments, e.g. /app/api/tms/task/page/:current/:size; whole paths match first */
   post(path: string, h: Handler): void
   get(path: string, h: Handler): void
   /** runs the matching handler; unknown method+path gives the 404 reply */
@@ -50,14 +53,31 @@ export interface Api {
 
 export function createApi(): Api {
   const routes = new Map<string, Handler>()
+  const patterns: { method: string; parts: string[]; h: Handler }[] = []
   const key = (method: string, path: string) => `${method.toUpperCase()} ${path}`
+  const add = (method: string, path: string, h: Handler) => {
+    if (path.includes('/:')) patterns.push({ method, parts: path.split('/'), h })
+    else routes.set(key(method, path), h)
+  }
+  const match = (method: string, path: string): [Handler, Record<string, string>] | undefined => {
+    const exact = routes.get(key(method, path))
+    if (exact) return [exact, {}]
+    const parts = path.split('/')
+    for (const p of patterns) {
+      if (p.method !== method.toUpperCase() || p.parts.length !== parts.length) continue
+      const params: Record<string, string> = {}
+      if (p.parts.every((seg, i) => (seg.startsWith(':') ? ((params[seg.slice(1)] = decodeURIComponent(parts[i])), parts[i] !== '') : seg === parts[i])))
+        return [p.h, params]
+    }
+    return undefined
+  }
   return {
-    post(path, h) { routes.set(key('POST', path), h) },
-    get(path, h) { routes.set(key('GET', path), h) },
+    post(path, h) { add('POST', path, h) },
+    get(path, h) { add('GET', path, h) },
     async dispatch(req) {
-      const h = routes.get(key(req.method, req.path))
-      if (!h) return notFound()
-      const out = await h(req)
+      const found = match(req.method, req.path)
+      if (!found) return notFound()
+      const out = await found[0]({ ...req, params: found[1] })
       return isReply(out) ? out : { status: 200, body: out }
     },
   }

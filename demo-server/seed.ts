@@ -141,6 +141,16 @@ export interface DemoData {
   /** colleagues per company, keyed compId, in the order the staff search pages them */
   staff: Record<string, StaffRecord[]>
   banners: Banner[]
+  /**
+   * Orders as the order screens read them, newest last; the booking areas
+   * add theirs, the order areas seed the rest. Each area owns its records' shape.
+   */
+  flightOrders: Record<string, any>[]
+  hotelOrders: Record<string, any>[]
+  trainOrders: Record<string, any>[]
+  carOrders: Record<string, any>[]
+  /** trip applications and policy-exception requests with their approval tasks */
+  applications: Record<string, any>[]
 }
 
 function cert(owner: Pick<Profile, 'passengerNo' | 'customerNo'>, n: number, cardType: string,
@@ -380,5 +390,10 @@ export function seed(): DemoData {
       { id: 'B2', customerNo: home.customerNo, bannerType: 2, title: '火车票预订', imgUrl: '/static/banner/train.png' },
       { id: 'B3', customerNo: firm.customerNo, bannerType: 1, title: '机票预订', imgUrl: '/static/banner/flight.png' },
     ],
+    flightOrders: [],
+    hotelOrders: [],
+    trainOrders: [],
+    carOrders: [],
+    applications: [],
   }
 }

@@ -5,21 +5,12 @@ import { midnight, parseDay, slashDay } from '@/framework/dates'
 import { type UserRecord } from '@/shell/userRecord'
 import { isBlank, isObject, text } from '@/framework/values'
 import { type TravellerEntry, searchFormSelfEntry } from '@/travellers/travellerEntry'
+import type { FlightSearchItem } from '@/flights/flightInfo'
 
 export interface CityPick {
   cityCName?: string | null
   cityCode?: string | null
   [key: string]: unknown
-}
-
-export interface FlightSearchItem {
-  startCity: string
-  startCityCode: string | undefined
-  endCity: string
-  endCityCode: string | undefined
-  dateTime: string
-  userTrueAll: TravellerEntry[]
-  isBusiness: 0
 }
 
 export interface TrainSearchItem {

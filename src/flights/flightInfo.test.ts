@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest'
+import { accMul, discountText, levelText } from './flightInfo'
+
+describe('fare display', () => {
+  it.each([
+    [0.85, '8.5 折'],
+    [0.7, '7 折'],
+    [8.5, '8.5 折'],
+    ['0.55', '5.5 折'],
+    [10, '全价'],
+    [1, '全价'],
+    ['10.0', '全价'],
+  ])('discount %j reads %s', (d, out) => {
+    expect(discountText(d)).toBe(out)
+  })
+
+  it('multiplies digit-exact', () => {
+    expect(0.57 * 100).not.toBe(57)
+    expect(accMul(0.57, 100)).toBe(57)
+    expect(accMul('1.1', '1.1')).toBe(1.21)
+  })
+
+  it.each([
+    ['C', '公务舱'], ['D', '公务舱'], ['J', '公务舱'],
+    ['F', '头等舱'], ['A', '头等舱'],
+    ['Y', '经济舱'], ['', '经济舱'], [null, '经济舱'],
+  ])('level %j is %s', (l, out) => {
+    expect(levelText(l)).toBe(out)
+  })
+})

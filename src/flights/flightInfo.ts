@@ -1,0 +1,106 @@
+// The records every domestic flight screen shares: the search record, one
+// flight of a search reply with its cabins, and the display rules of fares.
+// Every field comes from the server (or a query) and may be missing.
+import type { TravellerEntry } from '@/travellers/travellerEntry'
+import { mul, shortest, dec } from '@/framework/money'
+import { text } from '@/framework/values'
+
+export interface FlightSearchItem {
+  startCity: string
+  startCityCode: string | undefined
+  endCity: string
+  endCityCode: string | undefined
+  dateTime: string
+  userTrueAll: TravellerEntry[]
+  /** 0 private, 1 booking for an approved application */
+  isBusiness: 0 | 1
+  /** a booking for an approved application adds these */
+  tmsGssLinkId?: unknown
+  taskId?: unknown
+  costId?: unknown
+  costName?: unknown
+  id?: unknown
+  /** copied from every successful search reply */
+  isOneY?: unknown
+  [key: string]: unknown
+}
+
+export interface Flight {
+  no?: string
+  airline?: string
+  depart?: string
+  arrive?: string
+  departTime?: string
+  arriveTime?: string
+  flightTime?: string
+  plane?: string
+  departDate?: string
+  departTerminal?: unknown
+  arriveTerminal?: unknown
+  meals?: unknown
+  taxFee?: number | string
+  fuelFee?: number | string
+  isAbnormal?: number | string
+  shared?: boolean
+  operatingNo?: string
+  nonstop?: number | string | boolean
+  flightInfoId?: unknown
+  /** names added by the flight list from the two name maps */
+  airlineName?: string
+  departName?: string
+  arriveName?: string
+  /** added by the booking forms */
+  priceAll?: number | string
+  [key: string]: unknown
+}
+
+export interface SalePrice {
+  parPrice?: number | string
+  policyId?: unknown
+  sign?: unknown
+  buyPrice?: number | string
+  [key: string]: unknown
+}
+
+export interface Cabin {
+  cabin?: string
+  level?: string
+  myLevel?: string
+  discount?: number | string
+  fdPrice?: number | string
+  stock?: unknown
+  minSalePrice?: unknown
+  salePriceA?: SalePrice[]
+  priceInfoId?: unknown
+  /** 0 standard fare; 1 a fare of the outside service */
+  ibeOrHbgj?: number | string
+  allowance?: string
+  [key: string]: unknown
+}
+
+export interface FlightInfo {
+  flights: Flight
+  cabinsA: Cabin[]
+}
+
+/** The digit-exact product of two decimals: accMul(0.85, 10) is 8.5. */
+export function accMul(a: unknown, b: unknown): number {
+  return Number(shortest(mul(a, b)))
+}
+
+/** The discount text of a cabin: "全价", "8.5 折". */
+export function discountText(discount: unknown): string {
+  const d = dec(discount)
+  const s = shortest(d)
+  if (s === '10' || s === '1') return '全价'
+  if (Number(s) > 1) return s + ' 折'
+  return shortest(mul(d, 10)) + ' 折'
+}
+
+/** The service class of a cabin's `level` code. */
+export function levelText(level: unknown): string {
+  const code = text(level)
+  if (code === 'C' || code === 'D' || code === 'J') return '公务舱'
+  if (code === 'F' || code === 'A') return '头等舱'
+  return '经济舱'
+}
