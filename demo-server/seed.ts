@@ -2,6 +2,8 @@
 // the object that seed() returns, so a reset is just seed() again.
 // Areas that need more data add their own fields here.
 
+import { orderSeeds } from './routes/orders.seed'
+
 export interface DeptEntry { id: string; name: string }
 export interface AccountDept { deptId: string; deptName: string }
 
@@ -390,10 +392,8 @@ export function seed(): DemoData {
       { id: 'B2', customerNo: home.customerNo, bannerType: 2, title: '火车票预订', imgUrl: '/static/banner/train.png' },
       { id: 'B3', customerNo: firm.customerNo, bannerType: 1, title: '机票预订', imgUrl: '/static/banner/flight.png' },
     ],
-    flightOrders: [],
-    hotelOrders: [],
-    trainOrders: [],
-    carOrders: [],
+    // flightOrders, hotelOrders, trainOrders, carOrders
+    ...orderSeeds(),
     applications: [],
   }
 }
