@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import PageFrame from '@/framework/PageFrame.vue'
 import { API, useApi, fail, ok, open, settle, testPlatform, type Sent, type TestPlatform } from '@/framework/testing'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { browser } from '@/framework/browser'
@@ -378,5 +380,58 @@ describe('train orders', () => {
     await done
     expect(t.ui.lastToast()).toBe('已出票不可取消')
     expect(t.paths()).toEqual([DETAIL])
+  })
+})
+
+describe('what the detail shows', () => {
+  const view = async (query: string) => {
+    const { t, s } = await detail(query)
+    const w = mount(PageFrame, { props: { page: t.topPage() } })
+    await settle()
+    const texts = (sel: string) => w.findAll(sel).map((e) => e.text())
+    return { t, s, w, texts }
+  }
+
+  it.each<[string, number, string[], boolean]>([
+    ['unpaid', 0, ['预订中，待支付· 待支付'], true],
+    ['paid', 1, ['已支付，待确认· 待确认'], false],
+  ])('a hotel order in state 1, %s', async (_n, payStatus, state, payBlock) => {
+    api.on(HOTEL, ok(hotelOrder({ payStatus })))
+    const { w, texts } = await view('orderStatus=2&id=H1')
+    expect(texts('[data-test="state"]')).toEqual(state)
+    expect(w.text()).toContain('取消预订')
+    expect(w.text()).toContain('房间数：1间/1晚')
+    expect(w.text()).toContain('早餐：无早')
+    expect(w.find('[data-test="pay"]').exists()).toBe(payBlock)
+    if (payBlock) expect(texts('[data-test="pay"] p')).toEqual(['房费：￥300.5', '服务费：￥0', '订单总额：￥300.5'])
+    w.unmount()
+  })
+
+  it('a flight order by budget unit offers 支付宝 and 公务卡支付 with none marked; an own order shows no application block', async () => {
+    flightApi(ok(flightOrder({}, { verifyWay: 1, type: 4 })))
+    const { w, texts } = await view('orderStatus=1&id=TR1')
+    expect(texts('[data-test="pay-choice"]')).toEqual(['支付宝', '公务卡支付'])
+    expect(w.findAll('[data-test="pay-choice"].is-on')).toHaveLength(0)
+    expect(w.find('.od-task').exists()).toBe(false)
+    expect(texts('[data-test="ticket"]').map((t) => t.replace(/\s+/g, ' '))).toEqual(['票 号 行:T1 未使用', '票 号 行:T2 未使用'])
+    w.unmount()
+  })
+
+  it('a reply that lands after the page closed shows and moves nothing', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    flightApi()
+    const { t, s } = await detail('orderStatus=1&id=TR1')
+    api.server.use(mswHttp.post(API + ORDER, async () => {
+      await gate
+      return HttpResponse.json(fail('500', '迟到'))
+    }))
+    s.onShow()
+    await settle()
+    await t.pages.replace('/pages/main/main')
+    release()
+    await settle()
+    expect(t.ui.toasts).toEqual([])
+    expect(t.paths()).toEqual(['/pages/main/main'])
   })
 })
