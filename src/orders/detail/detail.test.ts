@@ -218,6 +218,9 @@ describe('flight cancellation', () => {
     expect(api.sent(CANCEL)[0]).toMatchObject({ contentType: 'application/json', body: { token: 'tk', isXePnr: 1, no: 'S100' } })
     expect(t.ui.toasts).toEqual(['取消预订成功'])
     expect(t.ui.loadings.at(-1)).toBe('取消中')
+    // a second tap after the success asks nothing more
+    await s.cancelFlight()
+    expect(t.ui.dialogs).toEqual([])
     await vi.advanceTimersByTimeAsync(499)
     expect(t.paths()).toEqual([DETAIL])
     await vi.advanceTimersByTimeAsync(1)

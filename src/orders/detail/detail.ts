@@ -6,6 +6,7 @@ import type { Query } from '@/framework/query'
 import { isOk, type HttpReply } from '@/framework/http'
 import { isBlank, isObject, sameId, text } from '@/framework/values'
 import { inWechat, inWechatProper, browser } from '@/framework/browser'
+import { Hold } from '@/framework/hold'
 import { NETWORK_TEXT } from '@/shell/app'
 import type { UserRecord } from '@/shell/userRecord'
 import { codeNum } from '../orderTexts'
@@ -60,7 +61,8 @@ export class OrderDetail implements Screen {
   private shownLoad = 0
   private loads = 0
   private answered = 0
-  private cancelling = false
+  /** one confirmation, one cancellation: held from the tap, kept after a success */
+  private hold = new Hold()
 
   constructor(private readonly ctx: ScreenContext) {}
 
@@ -226,8 +228,8 @@ export class OrderDetail implements Screen {
   /** "取消预订" of a flight order. */
   async cancelFlight(): Promise<void> {
     const { ui, http, app, page } = this.ctx
-    if (this.cancelling) return
-    this.cancelling = true
+    if (!this.hold.take()) return
+    let done = false
     try {
       const r = await ui.modal({ title: '提示', content: '确定要取消预订吗？', showCancel: true })
       if (!r.confirm || page.closed) return
@@ -243,11 +245,12 @@ export class OrderDetail implements Screen {
       ui.hideLoading()
       if (page.closed) return
       if (isOk(reply.code)) {
+        done = true
         app.tip('取消预订成功')
         page.later(CANCEL_MOVE_MS, () => app.replace(PUBLIC_LIST))
       } else app.tip('取消预订失败：' + text(reply.message))
     } finally {
-      this.cancelling = false
+      if (!done) this.hold.release()
     }
   }
 
@@ -296,8 +299,8 @@ export class OrderDetail implements Screen {
   /** "取消预订", "申请退房", "取消订单" of a hotel order. */
   async cancelHotel(): Promise<void> {
     const { ui, http, app, page } = this.ctx
-    if (this.cancelling) return
-    this.cancelling = true
+    if (!this.hold.take()) return
+    let done = false
     try {
       const r = await ui.modal({ title: '提示', content: '确定要取消吗？', showCancel: true })
       if (!r.confirm || page.closed) return
@@ -315,13 +318,14 @@ export class OrderDetail implements Screen {
       ui.hideLoading()
       if (page.closed) return
       if (isOk(reply.code)) {
+        done = true
         await ui.modal({ title: '提示', content: '取消预订成功！', showCancel: false })
         if (!page.closed && page.onTop) app.replace(PUBLIC_LIST)
       } else if (ctrip) {
         await ui.modal({ title: '提示', content: text(reply.message), showCancel: false })
       } else app.anewLogin(reply.code, reply.message)
     } finally {
-      this.cancelling = false
+      if (!done) this.hold.release()
     }
   }
 
@@ -373,8 +377,7 @@ export class OrderDetail implements Screen {
   /** "取消预订" of a train order. */
   async cancelTrain(): Promise<void> {
     const { ui, http, app, page } = this.ctx
-    if (this.cancelling) return
-    this.cancelling = true
+    if (!this.hold.take()) return
     try {
       const r = await ui.modal({ title: '提示', content: '确定要取消预订吗？', showCancel: true })
       if (!r.confirm || page.closed) return
@@ -391,10 +394,11 @@ export class OrderDetail implements Screen {
       const data = isObject(reply.data) ? reply.data : {}
       if (text(data.msgCode) === '100') {
         app.tip('取消预订成功')
-        void this.trainLoad()
+        // the order read again decides whether it can still be cancelled
+        await this.trainLoad()
       } else app.tip(text(data.msgInfo) || NETWORK_TEXT)
     } finally {
-      this.cancelling = false
+      this.hold.release()
     }
   }
 
