@@ -225,33 +225,44 @@ export class OrderDetail implements Screen {
     this.answered += 1
   }
 
-  /** "取消预订" of a flight order. */
-  async cancelFlight(): Promise<void> {
-    const { ui, http, app, page } = this.ctx
+  /** A confirmed cancellation: the dialog, "取消中", the request; `answer` tells whether the hold stays taken. */
+  private async cancelWith(content: string, send: () => Promise<HttpReply>, answer: (reply: Rec) => boolean | Promise<boolean>): Promise<void> {
+    const { ui, page } = this.ctx
     if (!this.hold.take()) return
-    let done = false
+    let keep = false
     try {
-      const r = await ui.modal({ title: '提示', content: '确定要取消预订吗？', showCancel: true })
+      const r = await ui.modal({ title: '提示', content, showCancel: true })
       if (!r.confirm || page.closed) return
-      const F = list(this.order.ticketOrderDetails)[0]
       ui.showLoading('取消中')
       let reply: Rec
       try {
-        reply = envelope(await http.post(FLIGHT_CANCEL, { token: this.token, isXePnr: 1, no: F?.mainDetail?.saleOrderNo }, { body: 'json' }))
+        reply = envelope(await send())
       } catch {
+        // a cancellation lost in transport says nothing
         ui.hideLoading()
         return
       }
       ui.hideLoading()
-      if (page.closed) return
-      if (isOk(reply.code)) {
-        done = true
-        app.tip('取消预订成功')
-        page.later(CANCEL_MOVE_MS, () => app.replace(PUBLIC_LIST))
-      } else app.tip('取消预订失败：' + text(reply.message))
+      if (!page.closed) keep = await answer(reply)
     } finally {
-      if (!done) this.hold.release()
+      if (!keep) this.hold.release()
     }
+  }
+
+  /** "取消预订" of a flight order. */
+  cancelFlight(): Promise<void> {
+    const { http, app, page } = this.ctx
+    const F = list(this.order.ticketOrderDetails)[0]
+    const no = isObject(F?.mainDetail) ? F.mainDetail.saleOrderNo : undefined
+    return this.cancelWith('确定要取消预订吗？', () => http.post(FLIGHT_CANCEL, { token: this.token, isXePnr: 1, no }, { body: 'json' }), (reply) => {
+      if (!isOk(reply.code)) {
+        app.tip('取消预订失败：' + text(reply.message))
+        return false
+      }
+      app.tip('取消预订成功')
+      page.later(CANCEL_MOVE_MS, () => app.replace(PUBLIC_LIST))
+      return true
+    })
   }
 
   /** A tap on a pay choice. */
@@ -296,37 +307,22 @@ export class OrderDetail implements Screen {
     } else app.tip(NETWORK_TEXT)
   }
 
-  /** "取消预订", "申请退房", "取消订单" of a hotel order. */
-  async cancelHotel(): Promise<void> {
+  /** "取消预订", "申请退房", "取消订单" of a hotel order: by channel. */
+  cancelHotel(): Promise<void> {
     const { ui, http, app, page } = this.ctx
-    if (!this.hold.take()) return
-    let done = false
-    try {
-      const r = await ui.modal({ title: '提示', content: '确定要取消吗？', showCancel: true })
-      if (!r.confirm || page.closed) return
-      const ctrip = text(this.order.products) === '携程'
-      ui.showLoading('取消中')
-      let reply: Rec
-      try {
-        reply = envelope(ctrip
-          ? await http.post(CTRIP_CANCEL, { no: this.order.no, reason: '' })
-          : await http.post(HOTEL_CANCEL, { no: this.order.no, cancelReason: '' }, { body: 'json' }))
-      } catch {
-        ui.hideLoading()
-        return
-      }
-      ui.hideLoading()
-      if (page.closed) return
+    const no = this.order.no
+    const ctrip = text(this.order.products) === '携程'
+    const send = () => (ctrip ? http.post(CTRIP_CANCEL, { no, reason: '' }) : http.post(HOTEL_CANCEL, { no, cancelReason: '' }, { body: 'json' }))
+    return this.cancelWith('确定要取消吗？', send, async (reply) => {
       if (isOk(reply.code)) {
-        done = true
         await ui.modal({ title: '提示', content: '取消预订成功！', showCancel: false })
         if (!page.closed && page.onTop) app.replace(PUBLIC_LIST)
-      } else if (ctrip) {
-        await ui.modal({ title: '提示', content: text(reply.message), showCancel: false })
-      } else app.anewLogin(reply.code, reply.message)
-    } finally {
-      if (!done) this.hold.release()
-    }
+        return true
+      }
+      if (ctrip) await ui.modal({ title: '提示', content: text(reply.message), showCancel: false })
+      else app.anewLogin(reply.code, reply.message)
+      return false
+    })
   }
 
   // ---- train ----
@@ -374,32 +370,21 @@ export class OrderDetail implements Screen {
     }
   }
 
-  /** "取消预订" of a train order. */
-  async cancelTrain(): Promise<void> {
-    const { ui, http, app, page } = this.ctx
-    if (!this.hold.take()) return
-    try {
-      const r = await ui.modal({ title: '提示', content: '确定要取消预订吗？', showCancel: true })
-      if (!r.confirm || page.closed) return
-      ui.showLoading('取消中')
-      let reply: Rec
-      try {
-        reply = envelope(await http.post(TRAIN_CANCEL + '?orderNo=' + seg(this.id), null, { body: 'json', noBody: true }))
-      } catch {
-        ui.hideLoading()
-        return
-      }
-      ui.hideLoading()
-      if (page.closed) return
+  /** "取消预订" of a train order: done, it reads the order again and stays. */
+  cancelTrain(): Promise<void> {
+    const { http, app } = this.ctx
+    const send = () => http.post(TRAIN_CANCEL + '?orderNo=' + seg(this.id), null, { body: 'json', noBody: true })
+    return this.cancelWith('确定要取消预订吗？', send, async (reply) => {
       const data = isObject(reply.data) ? reply.data : {}
-      if (text(data.msgCode) === '100') {
-        app.tip('取消预订成功')
-        // the order read again decides whether it can still be cancelled
-        await this.trainLoad()
-      } else app.tip(text(data.msgInfo) || NETWORK_TEXT)
-    } finally {
-      this.hold.release()
-    }
+      if (text(data.msgCode) !== '100') {
+        app.tip(text(data.msgInfo) || NETWORK_TEXT)
+        return false
+      }
+      app.tip('取消预订成功')
+      // the order read again decides whether it can still be cancelled
+      await this.trainLoad()
+      return false
+    })
   }
 
   /** "申请退改签" of a train order: an issued ticket, or an issued order without a live change. */

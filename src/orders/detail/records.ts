@@ -86,6 +86,11 @@ export function flightPayChoices(main: Rec, inWechat: boolean): PayChoice[] {
   return out
 }
 
+/** The pay choices of a hotel or train order. */
+export function plainPayChoices(inWechat: boolean): PayChoice[] {
+  return [{ text: '微信支付', payType: 1 }, ...(inWechat ? [] : [{ text: '支付宝', payType: 2 } as PayChoice])]
+}
+
 /** Hour and minute of a "YYYY-MM-DD HH:MM:SS" text. */
 export const clock = (t: unknown) => text(t).slice(11, 16)
 
