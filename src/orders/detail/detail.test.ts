@@ -420,6 +420,21 @@ describe('what the detail shows', () => {
     w.unmount()
   })
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the new departure when the record has it', { departureTime: '2027-02-02 10:05', arrivalTime: '2027-02-02 14:50' }, '出发日期：2027-02-02 10:05'],
+    ['else the arrival', { arrivalTime: '2027-02-02 14:50' }, '出发日期：2027-02-02 14:50'],
+  ])('the change block shows %s', async (_n, times, line) => {
+    const change = { orderStateCode: 'F', passengers: [{ fee: 10, changeOrderRes: { orderStateCode: 'F', orderPrice: 120, fromStation: '青岛', toStation: '北京南', ...times,
+      payContentCustom: 20, payContentPerson: null, passengers: [{ pTicketNo: '', seatNo: null, seatClassName: '二等座', ticketPrice: 120, ticketStateCode: 'F' }] } }] }
+    api.on(TRAIN, ok([trainOrder({ taskId: null }), change]))
+    const { w } = await view('orderStatus=3&id=R1')
+    const block = w.find('[data-test="change"]').text()
+    expect(block).toContain(line)
+    expect(block).toContain('票号：暂无票号')
+    expect(w.find('[data-test="train-totals"]').text()).toContain('+ 改签费:￥20')
+    w.unmount()
+  })
+
   it('a reply that lands after the page closed shows and moves nothing', async () => {
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))
