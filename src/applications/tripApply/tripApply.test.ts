@@ -140,7 +140,8 @@ describe('legs, stays and travellers', () => {
     s.openCity(1, 0, 1)
     await settle()
     expect(t.paths().at(-1)).toBe('/pages/phones/phones')
-    (t.pages.below(1)!.screen as TripApply).backVal = { cityCName: ' 西 安\t', cityCode: 'SIA' }
+    const below = t.pages.below(1)!.screen as TripApply
+    below.backVal = { cityCName: ' 西 安\t', cityCode: 'SIA' }
     t.pages.back(1)
     await settle()
     expect([s.startArr[0].startCity, s.startArr[0].startCityData]).toEqual(['西安', { cityCName: '西安', cityCode: 'SIA' }])
@@ -201,7 +202,8 @@ describe('legs, stays and travellers', () => {
       s.openHotelCity(1)
       await settle()
       expect(t.paths().at(-1)).toBe('/pages/hotel/City')
-      (t.pages.below(1)!.screen as TripApply).backCity = back
+      const below = t.pages.below(1)!.screen as TripApply
+      below.backCity = back
       t.pages.back(1)
       await settle()
       expect([s.hotelAll[1].cityValue, s.hotelAll[1].cityCode, s.backCity]).toEqual([value, code, ''])
