@@ -19,7 +19,6 @@ useDemo((d, b) => {
 const FORM = '/pages/applyOrder/tripApply'
 const POST = '/app/api/tms/insertOrUpdate'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const bodies = async (): Promise<any[]> => (await log(demo, POST)).map((e) => e.body)
 
 /** A day from today in the browser's time zone. */
