@@ -49,7 +49,8 @@ const lastToast = (page: Page) => page.locator('.van-toast:visible').last().inne
 async function tapDay(page: Page, when: { y: number; m: number; d: number }) {
   const month = page.locator('.van-calendar__month:visible', { has: page.locator('.van-calendar__month-title', { hasText: `${when.y}年${when.m}月` }) })
   await month.scrollIntoViewIfNeeded()
-  await month.locator('.van-calendar__day', { hasText: new RegExp(`^\\s*${when.d}\\s*(入住|离店|入住/离店)?\\s*$`) }).first().click()
+  // a day cell reads its number, then perhaps "入住" or "离店"
+  await month.locator('.van-calendar__day', { hasText: new RegExp(`^\\s*${when.d}(\\D|$)`) }).first().click()
 }
 
 async function pickAirportCity(page: Page, row: ReturnType<Page['locator']>, city: string) {
@@ -109,6 +110,8 @@ describe('trip application', () => {
     await f.locator('[data-test="stay-date"]').click()
     await tapDay(page, day(7))
     await tapDay(page, day(8))
+    expect(await page.locator('.van-calendar:visible .van-calendar__day--start').innerText()).toContain('入住')
+    expect(await page.locator('.van-calendar:visible .van-calendar__day--end').innerText()).toContain('离店')
     await shot(page, 'apply-range')
     await page.locator('.van-calendar:visible .van-calendar__confirm').click()
     await expect.poll(() => f.locator('[data-test="stay-date"] .vy-row__value').innerText()).toBe(`${day(7).dash} 至 ${day(8).dash}`)
