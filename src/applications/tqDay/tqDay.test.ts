@@ -4,7 +4,8 @@ import type { RouteEntry } from '@/framework/pages'
 import { buildRoutes } from '@/shell/routes'
 import { EXPIRED_TEXT, NETWORK_TEXT } from '@/shell/app'
 import type { ApprovalRequest } from '../approvalRecords'
-import { NO_CHOICE, SUBMITTED, type TqDay } from './tqDay'
+import { NO_CHOICE, type TqDay } from './tqDay'
+import { SUBMITTED } from '../postApplication'
 
 const api = useApi()
 const STAFFS = '/app/api/tms/getStaffs'

@@ -9,13 +9,11 @@ import { Hold } from '@/framework/hold'
 import { isObject, text } from '@/framework/values'
 import { NETWORK_TEXT } from '@/shell/app'
 import type { UserRecord } from '@/shell/userRecord'
+import { postApplication } from '../postApplication'
 import { approverOf, readStaffs, staffsFields, type ApprovalRequest, type FlowNodePerson, type Id } from '../approvalRecords'
 
 export const TQ_TEXT = '根据公司规定，出行申请计划需提前48小时，该申请单中有48小时内的出行计划，需选择上级领导批准：'
 export const NO_CHOICE = '请选择部门审批人'
-export const SUBMITTED = '申请单提交成功'
-export const LIST_URL = 'applyOrder/tripApply?currentTab=1'
-export const REPLACE_AFTER = 2000
 
 export class TqDay {
   item: ApprovalRequest | null = null
@@ -70,7 +68,7 @@ export class TqDay {
   }
 
   async sure() {
-    const { http, ui, app, page } = this.ctx
+    const { ui } = this.ctx
     if (this.current === '') {
       ui.toast(NO_CHOICE)
       return
@@ -88,25 +86,7 @@ export class TqDay {
     task.costId = (info.deptId ?? '') as Id
     task.apprvTaskStaffs = [...(Array.isArray(task.apprvTaskStaffs) ? task.apprvTaskStaffs : []), approverOf(2, person)]
     request.customerNo = (info.customerNo ?? null) as Id | null
-    ui.showLoading('加载中')
-    try {
-      const reply = await http.post('/app/api/tms/insertOrUpdate', { ...request }, { body: 'json' })
-      if (page.closed) return
-      ui.hideLoading()
-      const body = reply.body
-      if (isObject(body) && isOk(body.code)) {
-        ui.toast(SUBMITTED)
-        page.later(REPLACE_AFTER, () => app.replace(LIST_URL))
-        return
-      }
-      this.hold.release()
-      app.anewLogin(isObject(body) ? body.code : undefined, isObject(body) ? body.message : undefined)
-    } catch {
-      if (page.closed) return
-      ui.hideLoading()
-      this.hold.release()
-      ui.toast(NETWORK_TEXT)
-    }
+    await postApplication(this.ctx, request, this.hold)
   }
 
   goBack() {

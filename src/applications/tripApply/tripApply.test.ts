@@ -8,6 +8,7 @@ import { EXPIRED_TEXT, NETWORK_TEXT } from '@/shell/app'
 import type { ApprovalRequest } from '../approvalRecords'
 import { MESSAGES, type LegForm } from './tripForm'
 import type { TripApply } from './tripApply'
+import { SUBMITTED } from '../postApplication'
 
 const api = useApi()
 
@@ -256,7 +257,7 @@ describe('cost centre and approvers', () => {
     await s.chooseCostCentre(1)
     await submitted(s)
     expect([task().costId, approvers().map((a) => a.deptCost)]).toEqual([0, [1]])
-    expect(t.ui.toasts.filter((m) => m !== MESSAGES.submitted)).toEqual([])
+    expect(t.ui.toasts.filter((m) => m !== SUBMITTED)).toEqual([])
   })
 
   it('a refused centre request says so, keeps the centre without approver, and a second choice retries', async () => {
@@ -297,7 +298,7 @@ describe('submission', () => {
       applyVehicles: [{ compId: '10001', vehicle: 1, deptDate: '2030-03-20 00:00:00', deptCityCode: 'SIA', arrivCityName: '北京', goBack: 1, tradelNo: null }],
     })
     expect(sent.body).not.toHaveProperty('isUpdate')
-    expect(t.ui.toasts).toEqual([MESSAGES.submitted])
+    expect(t.ui.toasts).toEqual([SUBMITTED])
     s.submit()
     await vi.advanceTimersByTimeAsync(1999)
     expect(api.sent(POST)).toHaveLength(1)

@@ -20,10 +20,9 @@ import {
   MESSAGES, applyHotels, applyVehicles, beforeToday, dashOf, formMessage, isLocked, isShortNotice, newLeg, newStay,
   phoneShown, stripSpaces, type CityData, type LegForm, type StayForm,
 } from './tripForm'
+import { postApplication } from '../postApplication'
 
 export const FORM_PATH = '/pages/applyOrder/tripApply'
-export const LIST_URL = 'applyOrder/tripApply?currentTab=1'
-export const REPLACE_AFTER = 2000
 export const REFRESH_AFTER = 300
 
 interface HotelCity {
@@ -602,30 +601,7 @@ export class TripApply {
       })
       return
     }
-    void this.post(request)
-  }
-
-  private async post(request: ApprovalRequest) {
-    const { http, ui, app, page } = this.ctx
-    ui.showLoading('加载中')
-    try {
-      const reply = await http.post('/app/api/tms/insertOrUpdate', { ...request }, { body: 'json' })
-      if (page.closed) return
-      ui.hideLoading()
-      const body = reply.body
-      if (isObject(body) && isOk(body.code)) {
-        ui.toast(MESSAGES.submitted)
-        page.later(REPLACE_AFTER, () => app.replace(LIST_URL))
-        return
-      }
-      this.submitHold.release()
-      app.anewLogin(isObject(body) ? body.code : undefined, isObject(body) ? body.message : undefined)
-    } catch {
-      if (page.closed) return
-      ui.hideLoading()
-      this.submitHold.release()
-      ui.toast(NETWORK_TEXT)
-    }
+    void postApplication(this.ctx, request, this.submitHold)
   }
 }
 

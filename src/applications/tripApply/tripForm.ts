@@ -27,7 +27,6 @@ export const MESSAGES = {
   pastLeg: '出差时间不能低于当前时间',
   pastStay: '入住时间不能低于当前时间',
   locked: '该行程是过期行程或已出票行程，不允许更改',
-  submitted: '申请单提交成功',
   shortNotice: '按公司规定您预定的行程应该在提前48小时以上预定，否则将走异常审批流程需要部门负责人同意',
 } as const
 
