@@ -2,6 +2,7 @@
 // the object that seed() returns, so a reset is just seed() again.
 // Areas that need more data add their own fields here.
 
+import { seededApplications } from './routes/approvals.seed'
 import { orderSeeds } from './routes/orders.seed'
 
 export interface DeptEntry { id: string; name: string }
@@ -394,6 +395,6 @@ export function seed(): DemoData {
     ],
     // flightOrders, hotelOrders, trainOrders, carOrders
     ...orderSeeds(),
-    applications: [],
+    applications: seededApplications(),
   }
 }
