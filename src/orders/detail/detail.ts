@@ -167,8 +167,9 @@ export class OrderDetail implements Screen {
     const voyage = list(F.voyages)[0]
     order.changeOrRefundButtonFlag = false
     voyage.level = cabin.cabinName
-    const departName = this.airport[text(voyage.depart)]
-    const arriveName = this.airport[text(voyage.arrive)]
+    const named = (code: unknown) => (Object.prototype.hasOwnProperty.call(this.airport, text(code)) ? this.airport[text(code)] : undefined)
+    const departName = named(voyage.depart)
+    const arriveName = named(voyage.arrive)
     if (departName !== undefined) voyage.departName = departName
     if (arriveName !== undefined) voyage.arriveName = arriveName
     voyage.departCityName = depart.cityCName
