@@ -7,9 +7,10 @@ import * as handover from './handover'
 import * as passengers from './passengers'
 import * as profile from './profile'
 import * as signin from './signin'
+import * as tasks from './tasks'
 import * as travellers from './travellers'
 
-const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, approvals]
+const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, approvals, tasks]
 
 export function registerAll(api: Api) {
   for (const area of areas) area.register(api)
