@@ -48,7 +48,7 @@ function application(s: Spec): Record<string, any> {
   return {
     apprvTask: {
       id: 'T' + s.n, travelNo, reason: s.reason, wbs: s.wbs ?? null, deptId: s.applicant.deptId, deptName: s.applicant.deptName,
-      costId: s.costId ?? '0', costName: s.costName ?? '', status: s.status, linkId, taskType: s.taskType,
+      costId: s.costId ?? '0', costName: s.costName ?? s.applicant.deptName, status: s.status, linkId, taskType: s.taskType,
       userId: s.applicant.userId, userName: s.applicant.userName, customerNo: 'C10001', createTime: day(-5) + ' 10:00:00',
       apprvTaskStaffs: [],
     },
