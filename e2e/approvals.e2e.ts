@@ -43,13 +43,13 @@ const query = (page: Page) => page.evaluate(() => {
 })
 
 describe('the applicant', () => {
-  it('opens an approved application from the list, books its outbound flight, and reaches the flight list with the business record', async () => {
+  it('opens an approved application from the list tab, books its outbound flight, and reaches the flight list with the business record', async () => {
     await reset(demo)
-    const page = await signedInAt(signedIn(demo), '/pages/applyOrder/applicationList')
+    const page = await signedInAt(signedIn(demo), '/pages/applyOrder/tripApply?flag=0&currentTab=1')
     const card = top(page).locator('[data-test="app-card"]', { hasText: '北京项目启动会' })
     await card.waitFor()
     expect(await top(page).locator('[data-test="app-card"]', { hasText: '无行程的申请' }).count()).toBe(0)
-    await settledShot(page, 'approvals-my-list')
+    await settledShot(page, 'approvals-list-tab')
     await card.click()
     await onScreen(page, '/pages/approvalDetail/approvalDetail')
     const strips = top(page).locator('[data-test="strip"]')
@@ -105,7 +105,7 @@ describe('the approver', () => {
     await handled.waitFor()
     expect(await handled.locator('[data-test="state"]').textContent()).toBe('审批中')
     const sent = (await log(demo, '/app/api/tms/tms/apprv'))[0]
-    expect(Object.keys(sent.body)).toEqual(['token', 'taskId', 'result', 'userId', 'apprvWay', 'remark', 'transferUserId', 'transferUserName'])
+    expect(Object.keys(sent.body as object)).toEqual(['token', 'taskId', 'result', 'userId', 'apprvWay', 'remark', 'transferUserId', 'transferUserName'])
     expect(sent.body).toMatchObject({ taskId: 'T5001', result: 1, userId: 'U1002', remark: '同意' })
     await settledShot(page, 'approvals-handled')
   })
