@@ -116,6 +116,8 @@ describe('the approver', () => {
     const card = top(page).locator('[data-test="todo-card"]', { hasText: '季度财务审计' })
     await card.locator('.vy-todo__upper').click()
     await onScreen(page, '/pages/todo/todoDetail')
+    await top(page).locator('[data-test="transfer"]').waitFor()
+    await settledShot(page, 'approvals-todo-detail')
     await top(page).locator('[data-test="transfer"]').click()
     await onScreen(page, '/pages/todo/todoModel')
     await top(page).locator('[data-test="candidate"]').first().waitFor()
