@@ -12,6 +12,15 @@ import { type Rec, day10, entries } from './taskDetailView'
 export const TASK_PAGE = '/app/api/tms/task/page/'
 export const LAST_ROW_TEXT = '已加载至最后一条数据'
 
+/** One page of tasks (JSON, no token); the reply's body, or undefined after a transport failure. */
+export async function postTaskPage(http: ScreenContext['http'], current: number, size: number, fields: Record<string, unknown>): Promise<unknown> {
+  try {
+    return (await http.post(TASK_PAGE + current + '/' + size, fields, { body: 'json' })).body
+  } catch {
+    return undefined
+  }
+}
+
 export interface ApplicationCard {
   id: string
   title: string
@@ -74,12 +83,7 @@ export class ApplicationListTab {
     const g = this.loads.next()
     ui.showLoading(this.loadingText)
     const userId = store.get<UserRecord>('user')?.userInfo?.userId
-    let body: unknown
-    try {
-      body = (await http.post(TASK_PAGE + this.current + '/' + this.size, { userId }, { body: 'json' })).body
-    } catch {
-      body = undefined
-    }
+    const body = await postTaskPage(http, this.current, this.size, { userId })
     if (page.closed) return
     page.stopPullDownRefresh()
     if (!this.loads.current(g)) return

@@ -8,7 +8,7 @@ import { isObject, text } from '@/framework/values'
 import { NETWORK_TEXT } from '@/shell/app'
 import type { UserRecord } from '@/shell/userRecord'
 import { vehicleLabel } from '../approvalRecords'
-import { LAST_ROW_TEXT, TASK_PAGE } from '../applicationListTab'
+import { LAST_ROW_TEXT, postTaskPage } from '../applicationListTab'
 import { type Rec, entries } from '../taskDetailView'
 
 export interface TodoCard {
@@ -72,12 +72,7 @@ export class Todo implements Screen {
     const { http, ui, store, page } = this.ctx
     ui.showLoading('加载中')
     const staffId = store.get<UserRecord>('user')?.userInfo?.userId
-    let body: unknown
-    try {
-      body = (await http.post(TASK_PAGE + this.current + '/' + this.size, { staffId, status: this.taskStatus }, { body: 'json' })).body
-    } catch {
-      body = undefined
-    }
+    const body = await postTaskPage(http, this.current, this.size, { staffId, status: this.taskStatus })
     if (page.closed) return
     page.stopPullDownRefresh()
     // a page of an older reload: the newer one owns the rows and the indicator
