@@ -2,9 +2,22 @@
 // null or missing and reads as empty; dates, labels and the bookable flag.
 import { isObject, text, sameId } from '@/framework/values'
 import { midnight, parseDay } from '@/framework/dates'
+import type { Http } from '@/framework/http'
 import { apprvWayLabel, entriesOf, logStatusLabel } from './approvalRecords'
 
 export type Rec = Record<string, any>
+
+export const TASK_DETAIL = '/app/api/tms/task/detail'
+
+/** Reads a task: id and token in the query, JSON type, no body; the reply's body, or undefined after a transport failure. */
+export async function postTaskDetail(http: Http, id: string, token: string): Promise<unknown> {
+  const enc = encodeURIComponent
+  try {
+    return (await http.post(`${TASK_DETAIL}?id=${enc(id)}&token=${enc(token)}`, null, { body: 'json', noBody: true })).body
+  } catch {
+    return undefined
+  }
+}
 
 /** the object entries of a list that may be null, missing or no list */
 export const entries = (v: unknown): Rec[] => entriesOf<Rec>(v)

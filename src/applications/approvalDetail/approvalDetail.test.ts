@@ -10,7 +10,11 @@ const DETAIL = '/app/api/tms/task/detail'
 const CANCEL = '/app/api/tms/task/cancel'
 const user = { token: 'tk', username: 'zhangsan', compId: '10001', userInfo: { userId: 'U1001' } }
 
-const day = (offset: number) => dashDay(new Date(Date.now() + offset * 86400000)) + ' 00:00:00'
+function day(offset: number): string {
+  const d = new Date()
+  d.setDate(d.getDate() + offset)
+  return dashDay(d) + ' 00:00:00'
+}
 const leg = (id: string, vehicle: number, goBack: number, offset: number, tradelNo: string | null = null) => ({
   id, vehicle, goBack, deptDate: day(offset), deptCityName: '青岛', deptCityCode: 'TAO', arrivCityName: '北京', arrivCityCode: 'BJS',
   tradelNo, travelNo: 'SQ1',
@@ -158,6 +162,8 @@ describe('leaving the detail', () => {
     expect(readRecord(q.data)).toMatchObject({ city: '青岛市', province: '山东省', dayNum: 2, token: 'tk', travelNo: 'SQ1' })
     expect(readRecord(q.userTrueAll)).toEqual([expect.objectContaining({ firstNameZh: '张', staffLevel: 2, passengerNo: 'PN1' })])
     expect(readRecord(q.factor)).toMatchObject({ id: 'H1', showBtn: true, isBusiness: 0 })
+    // the search record holds the token: it stays out of the visible address
+    expect(t.history.entries.at(-1)!.url).not.toMatch(/tk|data=/)
   })
 
   it.each([

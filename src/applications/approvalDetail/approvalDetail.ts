@@ -9,9 +9,8 @@ import { isObject, text } from '@/framework/values'
 import type { UserRecord } from '@/shell/userRecord'
 import { isBookable, isBookedLeg, taskDetailOf, type TaskDetail } from '../approvalRecords'
 import { applicationTravellers, hotelSearchRecord, type ApplicationTraveller } from '../applicationTravellers'
-import { type Rec, legsOf, splitLegs, staysOf, taskOf, notPast } from '../taskDetailView'
+import { type Rec, legsOf, notPast, postTaskDetail, splitLegs, staysOf, taskOf } from '../taskDetailView'
 
-export const DETAIL = '/app/api/tms/task/detail'
 export const CANCEL = '/app/api/tms/task/cancel'
 export const BOOKED_TEXT = '此申请单中有行程已预定机票,不允许撤销'
 export const REVOKE_TEXT = '您是否确撤销此申请单？'
@@ -57,12 +56,7 @@ export class ApprovalDetail implements Screen {
     const { http, store, app, ui, page } = this.ctx
     const g = this.reads.next()
     const token = store.get<UserRecord>('user')?.token ?? ''
-    let body: unknown
-    try {
-      body = (await http.post(`${DETAIL}?id=${enc(this.id)}&token=${enc(token)}`, null, { body: 'json', noBody: true })).body
-    } catch {
-      body = undefined
-    }
+    const body = await postTaskDetail(http, this.id, token)
     if (page.closed) return
     page.stopPullDownRefresh()
     if (this.firstIndicator) {

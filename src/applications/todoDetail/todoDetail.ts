@@ -8,8 +8,7 @@ import { isObject, text } from '@/framework/values'
 import { NETWORK_TEXT } from '@/shell/app'
 import type { UserRecord } from '@/shell/userRecord'
 import { taskDetailOf, type TaskDetail } from '../approvalRecords'
-import { DETAIL } from '../approvalDetail/approvalDetail'
-import { type Rec, ownStep, splitLegs } from '../taskDetailView'
+import { type Rec, ownStep, postTaskDetail, splitLegs } from '../taskDetailView'
 
 const enc = encodeURIComponent
 
@@ -43,12 +42,7 @@ export class TodoDetail implements Screen {
     const g = this.reads.next()
     const user = store.get<UserRecord>('user')
     ui.showLoading('加载中')
-    let body: unknown
-    try {
-      body = (await http.post(`${DETAIL}?id=${enc(this.id)}&token=${enc(user?.token ?? '')}`, null, { body: 'json', noBody: true })).body
-    } catch {
-      body = undefined
-    }
+    const body = await postTaskDetail(http, this.id, user?.token ?? '')
     if (page.closed || !this.reads.current(g)) return
     ui.hideLoading()
     if (body === undefined) return
