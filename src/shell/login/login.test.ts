@@ -266,3 +266,29 @@ describe('sign-in completion', () => {
     expect(t.store.get('user')).toEqual({ token: 'tk1', username: 'zhangsan', compId: '10001' })
   })
 })
+
+describe('a deleted certificate', () => {
+  it('is never the booking document: the search form and the picker carry the live passport', async () => {
+    oneDepartment()
+    const withDeleted = {
+      ...profile(),
+      certificateList: [{ cardType: 'NI', cardNo: '370202198806151232', delFlag: 1 }, { cardType: 'PP', cardNo: 'E12345678' }],
+    }
+    api.on(ONE, ok(withDeleted)).on(DEPTS, ok(deptList)).on('/app/api/user/searchNoticeList', ok([]))
+      .on('/app/api/banner/list', ok([])).on('/app/api/passenger/temproary', ok([]))
+    const { t, s } = await signInScreen()
+    fill(s)
+    s.login()
+    await settle(20)
+    expect(t.store.get<any>('user').userInfo).toMatchObject({ paperType: 'PP', paperNo: 'E12345678', paperName: '护照' })
+    await t.pages.open('/pages/train/trainTicket?type=1')
+    await settle()
+    const form = t.top<{ userTrueAll: Record<string, unknown>[] }>()
+    expect(form.userTrueAll[0]).toMatchObject({ paperType: 'PP', paperNo: 'E12345678' })
+    await t.pages.open('/pages/train/travelerComponent?tripType=0')
+    await settle()
+    const { selfPaper } = await import('@/travellers/travelerComponent/travelerComponent')
+    const picker = t.top<{ user: { userInfo: Record<string, unknown> } }>()
+    expect(selfPaper(picker.user.userInfo)).toBe('护照E12345***')
+  })
+})
