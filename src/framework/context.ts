@@ -1,6 +1,5 @@
 // What every screen gets: the platform's services and a handle on its own page.
-import type { App } from '@/shell/app'
-import type { ConfirmOptions } from '@/shell/confirm/confirm'
+import type { App, ConfirmOptions } from './services'
 import type { Config } from '@/config'
 import type { Page, PageStack } from './pages'
 import type { Ui } from './ui'
