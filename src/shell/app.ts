@@ -6,6 +6,7 @@ import type { Store } from '@/framework/store'
 import type { Http } from '@/framework/http'
 import { codeIs } from '@/framework/http'
 import { refreshProfile } from './profileRefresh'
+import { dropBinding } from './login/heldBinding'
 
 import type { App, DateParts } from '@/framework/services'
 
@@ -29,6 +30,7 @@ export function getDate(time: number): DateParts {
 
 /** Wipes the store, keeps the guide passed, and restarts at sign-in (after `delay` ms). */
 export function endSignIn(store: Store, pages: PageStack, delay: number): void {
+  dropBinding(pages)
   void store.clear()
   void store.set('launchFlag', true)
   const restart = () => void pages.relaunch(SIGN_IN_PATH)

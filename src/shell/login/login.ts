@@ -7,6 +7,7 @@ import { isOk, codeIs } from '@/framework/http'
 import { NETWORK_TEXT } from '@/shell/app'
 import { PAPER, deriveBirthdate, deriveDeptNames, getPaper, type PaperType, type UserRecord, type UserInfo } from '@/shell/userRecord'
 import { isObject, text, isBlank, noValue } from '@/framework/values'
+import { awaitBinding, claimBinding, dropBinding, holdBinding } from './heldBinding'
 
 export const GUIDE_PATH = '/pages/intro/intro'
 export const HOME_PATH = '/pages/main/main'
@@ -76,11 +77,6 @@ export interface SignInFields {
   detpId: unknown
 }
 
-// A group customer's binding that arrived after its sign-in screen had closed
-// (on a first launch the guide replaces it at once): the next sign-in screen
-// of the same stack takes it up, since the used code is not sent again.
-const heldBinding = new WeakMap<object, string>()
-
 export class Login implements Screen {
   source = ''
   username = ''
@@ -97,17 +93,20 @@ export class Login implements Screen {
 
   private timers: ReturnType<typeof setTimeout>[] = []
   private closed = false
+  /** the hand-over request is still running */
+  private handingOver = false
 
   constructor(private readonly ctx: ScreenContext) {}
 
   onLoad() {
-    const held = heldBinding.get(this.ctx.pages)
-    if (held !== undefined) {
-      heldBinding.delete(this.ctx.pages)
-      this.openid = held
-      this.isGZHgroup = true
-    }
+    claimBinding(this.ctx.pages, { closed: () => this.closed, takeBinding: (openid) => this.takeBinding(openid) })
     void this.getAuthLogin()
+  }
+
+  /** Binding mode for a group customer's openid. */
+  takeBinding(openid: string) {
+    this.openid = openid
+    this.isGZHgroup = true
   }
 
   onShow() {
@@ -129,15 +128,14 @@ export class Login implements Screen {
     } catch {
       flag = undefined
     }
-    if (flag === undefined || flag === null || flag === false) {
+    if (flag !== true) {
+      if (flag !== undefined && flag !== null && flag !== false) this.maskFlag = true
+      // a binding reply still to come belongs to the screen the guide returns to
+      if (this.handingOver) awaitBinding(pages)
       void pages.replace(GUIDE_PATH)
       return
     }
     this.maskFlag = true
-    if (flag !== true) {
-      void pages.replace(GUIDE_PATH)
-      return
-    }
     let user: unknown
     try {
       user = store.get('user')
@@ -202,27 +200,28 @@ export class Login implements Screen {
     address.dropQuery()
     const mode = h.mode === 'gzh' || h.mode === 'gzhgroup' ? h.mode : 'other'
     ui.showLoading('加载中')
+    this.handingOver = true
     let body: any
+    let failed = false
     try {
       body = (await http.post(HANDOVER_PATHS[mode], { code: h.code, companyNo: h.companyNo }, { body: 'json' })).body
     } catch {
-      ui.hideLoading()
+      failed = true
+    }
+    this.handingOver = false
+    ui.hideLoading()
+    const data = isObject(body) && isObject(body.data) ? body.data : {}
+    if (!failed && mode === 'gzhgroup' && isObject(body) && isOk(body.code) && !noValue(data.openid)) {
+      if (this.closed) holdBinding(this.ctx.pages, text(data.openid))
+      else this.takeBinding(text(data.openid))
       return
     }
-    ui.hideLoading()
+    // nothing to hold for the screen after the guide
+    dropBinding(this.ctx.pages)
+    if (failed) return
     if (body === null || body === undefined) return ui.toast('您还没有权限，请找上级申请')
     if (codeIs(body.code, '50001')) return ui.alert('常旅客请走常旅客登陆')
     if (!isOk(body.code)) return ui.toast('自动登陆失败')
-    const data = isObject(body.data) ? body.data : {}
-    if (mode === 'gzhgroup' && !noValue(data.openid)) {
-      if (this.closed) {
-        heldBinding.set(this.ctx.pages, text(data.openid))
-        return
-      }
-      this.openid = text(data.openid)
-      this.isGZHgroup = true
-      return
-    }
     const token = text(data.token)
     // a "200" without a token signs nobody in
     if (token === '') return ui.toast('自动登陆失败')
@@ -255,8 +254,7 @@ export class Login implements Screen {
     ui.hideLoading()
     const token = text(body?.data?.token)
     if (!isOk(body?.code) || token === '') {
-      const message = text(body?.message)
-      ui.toast(message === '' ? NETWORK_TEXT : '登录失败：' + message)
+      ui.toast('登录失败：' + text(body?.message))
       return
     }
     ui.toast('登录成功')
@@ -373,6 +371,9 @@ export class Login implements Screen {
       ui.toast('登录失败：' + text(body?.message))
       return
     }
+    // signed in: a hand-over on the first launch has passed the guide too
+    dropBinding(this.ctx.pages)
+    void store.set('launchFlag', true)
     const stored = store.get<UserRecord>('user')
     const profile = body.data
     if (!isObject(profile)) {
