@@ -4,9 +4,8 @@
 import type { ScreenContext } from '@/framework/context'
 import type { Screen } from '@/framework/pages'
 import { isOk } from '@/framework/http'
-import { dashDay } from '@/framework/dates'
+import { birthBounds, dashDay } from '@/framework/dates'
 import { NETWORK_TEXT, SIGN_IN_PATH } from '@/shell/app'
-import { birthBounds } from '@/travellers/editorRecords'
 import { PAPER, deriveBirthdate, getPaper, type PaperType, type UserInfo, type UserRecord } from '@/shell/userRecord'
 import { isObject, text } from '@/framework/values'
 

@@ -7,11 +7,11 @@ import { readRecord } from '@/framework/query'
 import { NETWORK_TEXT, SIGN_IN_PATH } from '@/shell/app'
 import { type Certificate, type UserRecord, certificatesOf, completeProfile } from '@/shell/userRecord'
 import { isBlank, isObject, text } from '@/framework/values'
+import { birthBounds } from '@/framework/dates'
 import { NO_EXPIRY, blankCertificate, chooseMessage } from '../certificate'
 import {
   type EditedPerson,
   type EditorMode,
-  birthBounds,
   editedTemporaryRecord,
   findSavedTemporary,
   formMessage,
