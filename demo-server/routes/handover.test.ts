@@ -77,7 +77,7 @@ describe('binding a hand-over user to an identity', () => {
     ['no card number', { ...fields, cardNo: '' }],
     ['no sign-in', { ...fields, token: '' }],
     ["another user's sign-in", { ...fields, token: 'other' }],
-  ])('refuses %s', async (_name, f) => {
+  ])('refuses %s', async (_name, f: Record<string, string>) => {
     const { call, form } = demo()
     const { data: { token } } = await call(GZH, { code: 'demo-gzh-new', companyNo: '10001' })
     const { data: other } = await call(GZH, { code: 'demo-gzh', companyNo: '10001' })

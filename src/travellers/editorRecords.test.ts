@@ -196,16 +196,15 @@ describe('finding the saved traveller in a re-read list', () => {
   const list = [a, b, b2]
 
   it.each([
-    ['an id, compared by value', { id: 2, index: 0 }, b],
-    ['an id not in the list falls back to its position', { id: 99, index: 0 }, a],
-    ['an id matching nothing anywhere', { id: 99, index: 5 }, null],
-    ['a new traveller: the last with the same names and phone', { index: 3, firstNameZh: '李', lastNameZh: '四', phone: '2' }, b2],
-    ['a new traveller not found', { index: 3, firstNameZh: '李', lastNameZh: '四', phone: '9' }, null],
+    ['an id, compared by value', { id: 2 }, b],
+    ['an id not in the list is nobody, not the entry at its place', { id: 99 }, null],
+    ['a new traveller: the last with the same names and phone', { firstNameZh: '李', lastNameZh: '四', phone: '2' }, b2],
+    ['a new traveller not found', { firstNameZh: '李', lastNameZh: '四', phone: '9' }, null],
   ])('%s', (_, target, found) => {
     expect(findSavedTemporary(list, target)).toBe(found)
   })
 
   it('survives a list that is not one', () => {
-    expect(findSavedTemporary(null, { id: 1, index: 0 })).toBeNull()
+    expect(findSavedTemporary(null, { id: 1 })).toBeNull()
   })
 })

@@ -296,24 +296,20 @@ export function editedTemporaryRecord<T extends TemporaryTraveller | null | unde
 
 export interface SavedTarget {
   id?: unknown
-  index: number
   firstNameZh?: unknown
   lastNameZh?: unknown
   phone?: unknown
 }
 
 /**
- * The saved traveller in a re-read list. With an id: the entry of that id,
- * else the one at `index`. Without (a new traveller): the last entry with the
- * same Chinese names and phone. Null when nothing fits.
+ * The saved traveller in a re-read list. With an id: the entry of that id
+ * (never another person's at the same place). Without (a new traveller): the
+ * last entry with the same Chinese names and phone. Null when nothing fits.
  */
 export function findSavedTemporary<T extends TemporaryTraveller>(list: readonly T[] | null | undefined, target: SavedTarget): T | null {
   const all = (Array.isArray(list) ? list : []).filter(isObject) as T[]
   if (!isBlank(target.id)) {
-    const byId = all.find((t) => sameId(t.id, target.id))
-    if (byId) return byId
-    const atIndex = Array.isArray(list) && Number.isInteger(target.index) ? list[target.index] : undefined
-    return isObject(atIndex) ? (atIndex as T) : null
+    return all.find((t) => sameId(t.id, target.id)) ?? null
   }
   for (let i = all.length - 1; i >= 0; i--) {
     const t = all[i]
