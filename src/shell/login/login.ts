@@ -219,12 +219,12 @@ export class Login implements Screen {
     // nothing to hold for the screen after the guide
     dropBinding(this.ctx.pages)
     if (failed) return
-    if (body === null || body === undefined) return ui.toast('您还没有权限，请找上级申请')
-    if (codeIs(body.code, '50001')) return ui.alert('常旅客请走常旅客登陆')
-    if (!isOk(body.code)) return ui.toast('自动登陆失败')
+    if (body === null || body === undefined) return this.ctx.clientUi.toast('您还没有权限，请找上级申请')
+    if (codeIs(body.code, '50001')) return this.ctx.clientUi.alert('常旅客请走常旅客登陆')
+    if (!isOk(body.code)) return this.ctx.clientUi.toast('自动登陆失败')
     const token = text(data.token)
     // a "200" without a token signs nobody in
-    if (token === '') return ui.toast('自动登陆失败')
+    if (token === '') return this.ctx.clientUi.toast('自动登陆失败')
     this.storeReplyUser(data)
     if (mode === 'gzh' && text(data.isBanding) === '1') {
       void this.ctx.pages.relaunch(BINDING_PATH + '?userId=' + encodeURIComponent(text(data.userId)))
@@ -363,12 +363,12 @@ export class Login implements Screen {
       body = (await http.post('/app/api/passenger/one', { token })).body
     } catch {
       ui.hideLoading()
-      ui.toast(NETWORK_TEXT)
+      this.ctx.clientUi.toast(NETWORK_TEXT)
       return
     }
     ui.hideLoading()
     if (!isOk(body?.code)) {
-      ui.toast('登录失败：' + text(body?.message))
+      this.ctx.clientUi.toast('登录失败：' + text(body?.message))
       return
     }
     // signed in: a hand-over on the first launch has passed the guide too
@@ -391,7 +391,7 @@ export class Login implements Screen {
       return
     }
     if (!isOk(depts?.code)) {
-      ui.toast('获取成本中心失败，请重新登录：' + text(depts?.message))
+      this.ctx.clientUi.toast('获取成本中心失败，请重新登录：' + text(depts?.message))
       return
     }
     deriveDeptNames(record.userInfo, Array.isArray(depts.data) ? depts.data : [])
@@ -411,7 +411,8 @@ export class Login implements Screen {
   }
 
   private toProfileEditor() {
-    this.ctx.ui.toast(TO_PROFILE_TEXT)
+    // the sign-in completion finishes even after its screen has closed
+    this.ctx.clientUi.toast(TO_PROFILE_TEXT)
     this.timers.push(setTimeout(() => void this.ctx.pages.open(OWN_PROFILE_EDITOR), TO_PROFILE_DELAY))
   }
 }
