@@ -5,7 +5,7 @@ import type { Config } from '@/config'
 import type { Page, PageStack } from './pages'
 import type { Ui } from './ui'
 import type { Store } from './store'
-import type { Http } from './http'
+import { codeIs, type Http } from './http'
 import type { Runtime } from './runtime'
 import type { SocketClient } from './socket'
 import type { Romaniser } from './romanise'
@@ -132,6 +132,38 @@ export function pageUi(ui: Ui, page: Page): Ui {
   }
 }
 
+/**
+ * APP as a screen sees it: once its page has closed, a late reply moves and
+ * shows nothing through it; only an expired sign-in ("600") still ends the
+ * sign-in.
+ */
+export function pageApp(app: App, page: Page): App {
+  return {
+    ...app,
+    go(path) {
+      if (!page.gone) app.go(path)
+    },
+    replace(path) {
+      if (!page.gone) app.replace(path)
+    },
+    back() {
+      if (!page.gone) app.back()
+    },
+    tip(text) {
+      if (!page.gone) app.tip(text)
+    },
+    anewLogin(code, message) {
+      if (!page.gone || codeIs(code, '600')) app.anewLogin(code, message)
+    },
+  }
+}
+
 export function contextFor(platform: Platform, page: Page): ScreenContext {
-  return { ...platform, ui: pageUi(platform.ui, page), clientUi: platform.ui, page: pageHandle(page, platform.pages) }
+  return {
+    ...platform,
+    ui: pageUi(platform.ui, page),
+    clientUi: platform.ui,
+    app: pageApp(platform.app, page),
+    page: pageHandle(page, platform.pages),
+  }
 }

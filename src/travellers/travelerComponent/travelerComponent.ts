@@ -184,8 +184,8 @@ export class TravelerComponent {
         const list = Array.isArray(body.data) ? body.data.filter(isObject) : []
         this.lsUser = list.map((t) => prepareTemporary(t as TemporaryTraveller, this.paper))
         this.lsUserCopy = filterTemporaries(this.lsUser, this.factor1)
-        // a search typed meanwhile has asked for its own first page
-        if (this.international && search === this.search) void this.getUserAll(1, '')
+        // a search typed meanwhile has asked for its own first page; a closed picker asks nothing
+        if (this.international && search === this.search && !this.ctx.page.closed) void this.getUserAll(1, '')
         done()
       },
       () => {
