@@ -292,3 +292,32 @@ describe('a deleted certificate', () => {
     expect(selfPaper(picker.user.userInfo)).toBe('护照E12345***')
   })
 })
+
+describe('leaving after sign-in', () => {
+  it('waits until the signed-in record is written', async () => {
+    oneDepartment()
+    api.on(ONE, ok(profile())).on(DEPTS, ok(deptList)).on('/app/api/user/searchNoticeList', ok([]))
+    const t = testPlatform({ store: { launchFlag: true } })
+    // a store whose writes of the profile finish only when told
+    const writes: (() => void)[] = []
+    const real = t.store
+    t.store = {
+      ...real,
+      set(key, value, done) {
+        if (key !== 'user' || !(value as { userInfo?: unknown })?.userInfo) return real.set(key, value, done)
+        return new Promise<void>((resolve) => writes.push(() => void real.set(key, value, done).then(resolve)))
+      },
+    }
+    await t.pages.start()
+    await settle()
+    const s = t.top<Login>()
+    fill(s)
+    s.login()
+    await settle(20)
+    expect(writes).toHaveLength(1)
+    expect(t.paths()).toEqual(['/'])
+    writes[0]()
+    await settle()
+    expect(t.paths()).toEqual(['/pages/main/main'])
+  })
+})
