@@ -163,8 +163,14 @@ export class Login implements Screen {
     void this.ctx.store.set('maskFlag', true)
   }
 
+  /** "用户协议及隐私权" and "《服务协议》": the agreement from its top. */
   openAgreement() {
     void this.ctx.pages.open(AGREEMENT_PATH)
+  }
+
+  /** "《隐私政策》": the agreement at its privacy notice. */
+  openPrivacy() {
+    void this.ctx.pages.open(AGREEMENT_PATH + '?part=privacy')
   }
 
   /** The form's button: "登 录", or "绑 定" in binding mode. */

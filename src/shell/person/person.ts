@@ -51,7 +51,7 @@ export class Person implements Screen {
   }
 
   toPrivacy() {
-    void this.ctx.pages.open('/pages/main/xieyi')
+    void this.ctx.pages.open('/pages/main/xieyi?part=privacy')
   }
 
   back() {
