@@ -250,6 +250,21 @@ describe('binding mode', () => {
     expect(t.paths()).toEqual(['/pages/main/main'])
   })
 
+  it('two fast "绑 定" send one binding; a refusal frees the button', async () => {
+    const g = gate()
+    api.on(BANDING, fail('500', '密码错误'), { until: g.until })
+    const { s } = await bindingScreen()
+    s.submit()
+    s.submit()
+    await settle()
+    expect(api.sent(BANDING)).toHaveLength(1)
+    g.open()
+    await settle()
+    s.submit()
+    await settle()
+    expect(api.sent(BANDING)).toHaveLength(2)
+  })
+
   it.each([
     ['with a message', () => api.on(BANDING, fail('500', '密码错误')), '登录失败：密码错误'],
     ['without a message', () => api.on(BANDING, fail('500', null)), '登录失败：'],

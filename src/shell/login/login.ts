@@ -4,6 +4,7 @@
 import type { ScreenContext } from '@/framework/context'
 import type { Screen } from '@/framework/pages'
 import { isOk, codeIs } from '@/framework/http'
+import { Hold } from '@/framework/hold'
 import { NETWORK_TEXT } from '@/shell/app'
 import { PAPER, deriveBirthdate, deriveDeptNames, getPaper, type PaperType, type UserRecord, type UserInfo } from '@/shell/userRecord'
 import { isObject, text, isBlank, noValue } from '@/framework/values'
@@ -95,6 +96,8 @@ export class Login implements Screen {
   private closed = false
   /** the hand-over request is still running */
   private handingOver = false
+  /** one "绑 定", one binding */
+  private readonly bindHold = new Hold()
 
   constructor(private readonly ctx: ScreenContext) {}
 
@@ -246,6 +249,7 @@ export class Login implements Screen {
 
   private async bind() {
     const { ui, http } = this.ctx
+    if (!this.bindHold.take()) return
     ui.showLoading('登录中')
     let body: any
     try {
@@ -253,6 +257,7 @@ export class Login implements Screen {
         source: this.source, username: this.username, password: this.password, openid: this.openid,
       }, { body: 'form' })).body
     } catch {
+      this.bindHold.release()
       ui.hideLoading()
       ui.toast(NETWORK_TEXT)
       return
@@ -260,6 +265,7 @@ export class Login implements Screen {
     ui.hideLoading()
     const token = text(body?.data?.token)
     if (!isOk(body?.code) || token === '') {
+      this.bindHold.release()
       ui.toast('登录失败：' + text(body?.message))
       return
     }
