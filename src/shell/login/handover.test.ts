@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { testPlatform, settle, useApi, ok, fail, gate, type TestPlatform } from '@/framework/testing'
 import { PAPER } from '@/shell/userRecord'
 import { endSignIn } from '@/shell/app'
@@ -124,12 +124,11 @@ describe('the hand-over check when the screen loads', () => {
     api.on(GROUP, ok({ openid: 'oX1' }), { until: g.until })
     const { t } = await launch('https://m.test/?code=C1&state=10001%2F%2Fgzhgroup#/', {})
     t.top<{ go(): void }>().go()
-    await settle(12)
+    await t.pages.settled()
     expect(t.paths()).toEqual(['/pages/main/login'])
     expect(t.top()).toMatchObject({ isGZHgroup: false })
     g.open()
-    await settle(12)
-    expect(t.top()).toMatchObject({ isGZHgroup: true, openid: 'oX1' })
+    await vi.waitFor(() => expect(t.top()).toMatchObject({ isGZHgroup: true, openid: 'oX1' }))
   })
 
   it.each([
@@ -144,17 +143,17 @@ describe('the hand-over check when the screen loads', () => {
     const { t } = await launch('https://m.test/?code=C1&state=10001%2F%2Fgzhgroup#/', store)
     if (viaGuide) {
       t.top<{ go(): void }>().go()
-      await settle(12)
+      await t.pages.settled()
       const s = t.top<Login>()
       Object.assign(s, { isXieyi: true, source: '10001', username: 'zhangsan', password: '123456' })
       s.submit()
-      await settle(20)
+      await vi.waitFor(() => expect(t.paths()).toEqual(['/pages/main/main']))
     }
     expect(t.paths()).toEqual(['/pages/main/main'])
     g.open()
     await settle(12)
     endSignIn(t.store, t.pages, 0)
-    await settle(12)
+    await t.pages.settled()
     const s = t.top<Login>()
     expect(t.paths()).toEqual(['/pages/main/login'])
     expect(s).toMatchObject({ isGZHgroup: false, openid: '' })
