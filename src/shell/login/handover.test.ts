@@ -26,6 +26,8 @@ async function launch(address: string, store: Record<string, unknown> = { launch
   await t.pages.start()
   const s = t.pages.stack[0].screen as Login
   await settle(12)
+  // the guide or home may still be loading on a busy machine
+  await t.pages.settled()
   return { t, s }
 }
 
