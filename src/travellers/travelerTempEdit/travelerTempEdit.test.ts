@@ -433,6 +433,27 @@ describe('one confirmation, one request', () => {
     expect(api.sent(path)).toHaveLength(1)
   })
 
+  it.each<[string, string, string, string]>([
+    ['mode 0', '/pages/person/travelerTempEdit', UPDATE, ONE],
+    ['mode 1', '/pages/person/travelerTempEdit?flag=1&index=0', SAVE, TEMP],
+    ['mode 2', keptUrl(), UPDATE_TEMP, TEMP],
+  ])('%s: a save answered after the user left asks nothing more and moves nothing', async (_n, url, path, next) => {
+    const g = gate()
+    api.on(path, ok(null), { until: g.until }).on(next, ok([])).on(DEPTS, ok([]))
+    const { t, s } = await editor(url)
+    if (s.indexFlag === 1) fillNew(s)
+    void s.save()
+    await settle()
+    s.goBack()
+    await settle()
+    g.open()
+    await settle()
+    await new Promise((r) => setTimeout(r, 600))
+    expect(api.sent(next)).toEqual([])
+    expect(t.paths()).toEqual([BELOW])
+    expect([t.ui.toasts, t.ui.loading]).toEqual([[], null])
+  })
+
   it('a refusal frees the button', async () => {
     api.on(SAVE, fail('500', 'x'), { status: 500 })
     const { s } = await editor('/pages/person/travelerTempEdit?flag=1&index=0')

@@ -304,6 +304,8 @@ export class TravelerTempEdit implements Screen {
       return
     }
     if (!saved(reply)) return this.fail(reply, '保存数据失败：')
+    // left meanwhile: no further request (the periodic refresh catches up)
+    if (this.unloaded) return this.ctx.ui.hideLoading()
     await this.refreshOwn(token)
   }
 
@@ -352,6 +354,7 @@ export class TravelerTempEdit implements Screen {
       return this.networkFailure()
     }
     if (!saved(reply)) return this.fail(reply, '添加旅客信息失败：')
+    if (this.unloaded) return this.ctx.ui.hideLoading()
     let record: TemporaryTraveller = newTemporaryRecord(body, isObject(reply.body) ? reply.body.message : undefined, this.counter)
     // The save names no id: find the new traveller in a fresh read, so that
     // a later edit of it updates this very person.
@@ -386,6 +389,7 @@ export class TravelerTempEdit implements Screen {
       return this.networkFailure()
     }
     if (!saved(reply)) return this.fail(reply, '添加旅客信息失败：')
+    if (this.unloaded) return this.ctx.ui.hideLoading()
     let read: Reply
     try {
       read = await this.readTemporaries(token)
