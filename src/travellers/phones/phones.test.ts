@@ -56,6 +56,17 @@ describe('city picker tables', () => {
     expect(s.directory.cityTyep).toBe(0)
   })
 
+  it('the search never searches the popular list', async () => {
+    const { t, s } = await picker()
+    s.openSearch()
+    await t.pages.settled()
+    const search = t.top<PhoneSearch>()
+    // the popular list's 北京 is the Nanyuan airport, which the letter table does not hold
+    search.setKeyword('beijing')
+    await vi.waitFor(() => expect(search.list.length).toBeGreaterThan(0))
+    expect(search.list.map((r) => (r as AirportCity).airportCode)).toEqual(['PEK'])
+  })
+
   it('type 1 switches to the international table behind a loading mask and back', async () => {
     const { t, s } = await picker('?type=1')
     const p = s.handCity(1)
@@ -203,17 +214,6 @@ describe('hand-back', () => {
     await settle()
     expect(t.paths()).toEqual(['/test/form'])
     expect(form.applied).toEqual([])
-  })
-
-  it('the search never searches the popular list', async () => {
-    const { t, s } = await picker()
-    s.openSearch()
-    await t.pages.settled()
-    const search = t.top<PhoneSearch>()
-    // the popular list's 北京 is the Nanyuan airport, which the letter table does not hold
-    search.setKeyword('beijing')
-    await vi.waitFor(() => expect(search.list.length).toBeGreaterThan(0))
-    expect(search.list.map((r) => (r as AirportCity).airportCode)).toEqual(['PEK'])
   })
 
   it('the search gets the table shown, outside the visible address, and its pick skips the picker', async () => {
