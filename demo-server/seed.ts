@@ -4,6 +4,7 @@
 
 import { seededApplications } from './routes/approvals.seed'
 import { orderSeeds } from './routes/orders.seed'
+import { seededTasks } from './routes/tasks.seed'
 
 export interface DeptEntry { id: string; name: string }
 export interface AccountDept { deptId: string; deptName: string }
@@ -395,6 +396,6 @@ export function seed(): DemoData {
     ],
     // flightOrders, hotelOrders, trainOrders, carOrders
     ...orderSeeds(),
-    applications: seededApplications(),
+    applications: [...seededApplications(), ...seededTasks()],
   }
 }

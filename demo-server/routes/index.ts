@@ -8,9 +8,10 @@ import * as orders from './orders'
 import * as passengers from './passengers'
 import * as profile from './profile'
 import * as signin from './signin'
+import * as tasks from './tasks'
 import * as travellers from './travellers'
 
-const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, approvals, orders]
+const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, approvals, tasks, orders]
 
 export function registerAll(api: Api) {
   for (const area of areas) area.register(api)
