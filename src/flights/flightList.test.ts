@@ -51,7 +51,7 @@ describe('date strip', () => {
   })
 })
 
-function flight(key: string, departTime: string, more: Record<string, unknown> = {}, fdPrice: unknown = 500): KeyedFlight {
+function flight(key: string, departTime: string, more: Record<string, unknown> = {}, fdPrice: number | string = 500): KeyedFlight {
   return { key, info: { flights: { no: key, departTime, airline: 'CA', depart: 'TAO', arrive: 'PEK', ...more }, cabinsA: [{ fdPrice }] } }
 }
 const keys = (l: KeyedFlight[]) => l.map((f) => f.key)

@@ -18,7 +18,7 @@ export interface KeyedFlight {
 export type FlightList = KeyedFlight[] | null
 
 /** Ticks by tab, each list holding a key at every ticked option's position. */
-export type Selection = (string | null | undefined)[][]
+export type Selection = unknown[][]
 
 export type Direction = 'asc' | 'desc' | string
 
