@@ -26,7 +26,7 @@ function services(confirm = true) {
 }
 
 const CalendarStub = defineComponent({
-  props: { show: Boolean, value: String },
+  props: { show: Boolean, value: { type: String, default: '' } },
   emits: ['select', 'update:show'],
   template: '<div class="cal" :data-open="show" />',
 })
