@@ -84,6 +84,7 @@ describe('date strip', () => {
     await w.setProps({ activeDate: 5 })
     await vi.advanceTimersByTimeAsync(300)
     expect(el.scrollLeft).toBe(0)
+    await w.find('[data-test="calendar"]').trigger('click')
     calendar().vm.$emit('select', { value: '2027/03/16' })
     await w.setProps({ activeDate: 6 })
     await vi.advanceTimersByTimeAsync(299)

@@ -192,7 +192,9 @@ export class FlightsInland {
         else throw e
       })
       .finally(() => {
-        if (this.gen.current(g)) ui.hideLoading()
+        // the mask leaves in a task of its own: its leave transition reads the
+        // layout, and the rows just drawn would have to be laid out for it
+        if (this.gen.current(g)) setTimeout(() => ui.hideLoading(), 0)
       })
   }
 
