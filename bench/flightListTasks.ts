@@ -53,10 +53,11 @@ try {
   const url = LIST + '?item=' + encodeURIComponent(JSON.stringify({
     startCity: '北京', startCityCode: 'BJS', endCity: '上海', endCityCode: 'SHA', dateTime: day, userTrueAll: [], isBusiness: 0,
   }))
-  const open = () => page.evaluate((u) => (window.__voyentra as { pages: { open(u: string): unknown } }).pages.open(u), url)
+  // the page's own call, nothing handed back (a returned page record would be serialised, and timed)
+  const open = () => page.evaluate((u) => void (window.__voyentra as { pages: { open(u: string): unknown } }).pages.open(u), url)
   await open()
   await page.locator('.vy-page:visible .fr').first().waitFor()
-  await page.evaluate(() => (window.__voyentra as { pages: { back(n: number): unknown } }).pages.back(1))
+  await page.evaluate(() => void (window.__voyentra as { pages: { back(n: number): unknown } }).pages.back(1))
   await page.waitForTimeout(500)
 
   const cdp = await page.context().newCDPSession(page)

@@ -43,7 +43,7 @@ const rows = (page: Page) => top(page).locator('.fr')
 const times = (page: Page) => top(page).locator('.fr .fr-time').allTextContents().then((t) => t.filter((_, i) => i % 2 === 0))
 const prices = (page: Page) => top(page).locator('.fr-amount').allTextContents().then((t) => t.map((p) => Number(p.replace('￥', ''))))
 const searches = async () => (await log(demo, SEARCH)).map((r) => (r.body as { routes: { departDate: string }[] }).routes[0].departDate)
-const toast = (page: Page) => page.locator('.van-toast:visible').last().innerText()
+const toast = (page: Page) => page.locator('.van-toast:visible').last().innerText({ timeout: 1000 }).catch(() => '')
 
 /** The demo's flights of a day that show before any switch: within the policy and not shared. */
 function plainFlights(day: string) {
@@ -188,12 +188,14 @@ describe('flight list', () => {
   })
 
   it.each([
-    ['"000"', { code: '000', message: '', data: null }, '未查询到相关航班信息', false],
-    ['an empty day', { code: '200', message: '', data: { ow_dataA: {}, cpsAirlines: null, isOneY: 0 } }, null, true],
-    ['code "500"', { code: '500', message: '服务异常', data: null }, '网络开了一会小差', false],
-  ])('after %s', async (_, body, message, empty) => {
+    ['"000"', { body: { code: '000', message: '', data: null } }, '未查询到相关航班信息', false],
+    ['an empty day', { body: { code: '200', message: '', data: { ow_dataA: {}, cpsAirlines: null, isOneY: 0 } } }, null, true],
+    ['code "500"', { body: { code: '500', message: '服务异常', data: null } }, '网络开了一会小差', false],
+    // the browser sends a dropped post again by itself a few times
+    ['a dropped connection', { drop: true, times: 10 }, '网络开了一会小差', false],
+  ])('after %s', async (_, reply, message, empty) => {
     await reset(demo)
-    await script(demo, { path: SEARCH, body })
+    await script(demo, { path: SEARCH, ...reply })
     const page = await openList()
     if (message) await expect.poll(() => toast(page)).toBe(message)
     if (empty) await expect.poll(() => top(page).locator('.fl-empty').innerText()).toContain('未找到匹配航班')
