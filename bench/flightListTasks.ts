@@ -42,19 +42,18 @@ async function traced(page: Page, run: () => Promise<void>): Promise<number> {
   return longestTask(await browser.stopTracing())
 }
 
-const demo = await startDemo()
-const browser = await launchBrowser()
-try {
+/** One round: the list opened afresh on a new page, then flung down. */
+async function round(demo: Awaited<ReturnType<typeof startDemo>>, browser: Awaited<ReturnType<typeof launchBrowser>>) {
   const page = await newPage(browser, demo, { store: { launchFlag: true, maskFlag: true, user: signedIn(demo), paper: PAPER } })
   await page.goto('/#/pages/main/main')
   await page.locator('.tile').first().waitFor()
-  // fetch the list's chunk once, as a second visit would find it
   const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
   const url = LIST + '?item=' + encodeURIComponent(JSON.stringify({
     startCity: '北京', startCityCode: 'BJS', endCity: '上海', endCityCode: 'SHA', dateTime: day, userTrueAll: [], isBusiness: 0,
   }))
   // the page's own call, nothing handed back (a returned page record would be serialised, and timed)
   const open = () => page.evaluate((u) => void (window.__voyentra as { pages: { open(u: string): unknown } }).pages.open(u), url)
+  // fetch the list's chunk once, as a second visit would find it
   await open()
   await page.locator('.vy-page:visible .fr').first().waitFor()
   await page.evaluate(() => void (window.__voyentra as { pages: { back(n: number): unknown } }).pages.back(1))
@@ -68,7 +67,6 @@ try {
     await page.locator('.vy-page:visible .fr').first().waitFor()
     await page.waitForTimeout(1500)
   })
-  const drawn = await page.locator('.vy-page:visible .fr').count()
   const box = (await page.locator('.vy-page:visible .vl--own').boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   const scrolling = await traced(page, async () => {
@@ -79,10 +77,27 @@ try {
     }
     await page.waitForTimeout(500)
   })
-  const scrolledTo = await page.locator('.vy-page:visible .vl--own').evaluate((el) => el.scrollTop)
-  console.log(`200 flights at 4x CPU throttling: rows in the page ${drawn}, scrolled ${Math.round(scrolledTo)} px`)
-  console.log(`longest task while opening:  ${opening.toFixed(1)} ms`)
-  console.log(`longest task while scrolling: ${scrolling.toFixed(1)} ms`)
+  const scrolled = await page.locator('.vy-page:visible .vl--own').evaluate((el) => el.scrollTop)
+  if (scrolled < 10000) throw new Error(`the list scrolled only ${scrolled} px`)
+  await page.context().close()
+  return { opening, scrolling }
+}
+
+// other work on the machine only ever lengthens a task: the shortest of the
+// rounds is the closest to the list's own cost, the median shows the spread
+const rounds = Number(process.env.ROUNDS ?? 5)
+const demo = await startDemo()
+const browser = await launchBrowser()
+try {
+  const runs: { opening: number; scrolling: number }[] = []
+  for (let i = 0; i < rounds; i++) runs.push(await round(demo, browser))
+  const show = (key: 'opening' | 'scrolling') => {
+    const v = runs.map((r) => r[key]).sort((a, b) => a - b)
+    return `least ${v[0].toFixed(1)} ms, median ${v[v.length >> 1].toFixed(1)} ms, most ${v[v.length - 1].toFixed(1)} ms`
+  }
+  console.log(`200 flights at 4x CPU throttling, ${rounds} rounds; the longest task of each round:`)
+  console.log(`  opening:   ${show('opening')}`)
+  console.log(`  scrolling: ${show('scrolling')}`)
 } finally {
   await browser.close()
   await demo.close()
