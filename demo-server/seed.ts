@@ -2,6 +2,8 @@
 // the object that seed() returns, so a reset is just seed() again.
 // Areas that need more data add their own fields here.
 
+import { bookingSeed, type BookingSeed } from './routes/booking.seed'
+
 export interface DeptEntry { id: string; name: string }
 export interface AccountDept { deptId: string; deptName: string }
 
@@ -151,6 +153,8 @@ export interface DemoData {
   carOrders: Record<string, any>[]
   /** trip applications and policy-exception requests with their approval tasks */
   applications: Record<string, any>[]
+  /** the flight booking area's rules, stops, insurance and order counter */
+  booking: BookingSeed
 }
 
 function cert(owner: Pick<Profile, 'passengerNo' | 'customerNo'>, n: number, cardType: string,
@@ -395,5 +399,6 @@ export function seed(): DemoData {
     trainOrders: [],
     carOrders: [],
     applications: [],
+    booking: bookingSeed(),
   }
 }
