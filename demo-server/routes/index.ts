@@ -3,13 +3,14 @@
 import type { Api } from '../api'
 import * as account from './account'
 import * as booking from './booking'
+import * as flights from './flights'
 import * as handover from './handover'
 import * as passengers from './passengers'
 import * as profile from './profile'
 import * as signin from './signin'
 import * as travellers from './travellers'
 
-const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, booking]
+const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, flights, booking]
 
 export function registerAll(api: Api) {
   for (const area of areas) area.register(api)
