@@ -154,7 +154,9 @@ function book(hbgj: boolean) {
 export function register(api: Api) {
   api.post('/app/api/dps/searchiff', ({ body, db }) => {
     if (!db.accountOf(body?.token)) return expired()
-    const legs = db.booking.stopLegs[str(body?.flightNo)] ?? []
+    // a flight without legs of its own stops once at Zhengzhou
+    const legs = db.booking.stopLegs[str(body?.flightNo)] ??
+      [{ depart: '', arrive: 'CGO', departTime: '', arriveTime: '', stopCity: '郑州' }]
     return ok({ flightLegBriefs: structuredClone(legs) })
   })
 
