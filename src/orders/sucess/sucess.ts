@@ -113,7 +113,8 @@ export class Sucess {
   /** The button and the end of the countdown: the order detail in this screen's place. */
   leave() {
     const { ctx } = this
-    if (ctx.page.closed) return
+    // only ever this screen is replaced
+    if (!ctx.page.onTop) return
     const kind = this.orderStatus
     const enc = encodeURIComponent
     let query: string
