@@ -96,6 +96,11 @@ export function checkboxChange(ctx: ScreenContext, s: InsuranceState): void {
   if (s.type === 2) s.isFlightsBX = !s.isFlightsBX
 }
 
+/** The block shows once an offer with a product has answered. */
+export function isOffered(s: InsuranceState): boolean {
+  return s.type !== 1 && isObject(s.bxInfo) && Object.keys(s.bxInfo).length > 0
+}
+
 export function isBought(s: InsuranceState): boolean {
   return s.type !== 1 && s.isFlightsBX
 }
