@@ -2,6 +2,7 @@
 // the object that seed() returns, so a reset is just seed() again.
 // Areas that need more data add their own fields here.
 
+import { seededApplications } from './routes/approvals.seed'
 import { bookingSeed, type BookingSeed } from './routes/booking.seed'
 
 export interface DeptEntry { id: string; name: string }
@@ -398,7 +399,7 @@ export function seed(): DemoData {
     hotelOrders: [],
     trainOrders: [],
     carOrders: [],
-    applications: [],
+    applications: seededApplications(),
     booking: bookingSeed(),
   }
 }

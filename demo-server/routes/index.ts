@@ -2,6 +2,7 @@
 // routes/<area>.ts exporting register(api) and list it below.
 import type { Api } from '../api'
 import * as account from './account'
+import * as approvals from './approvals'
 import * as booking from './booking'
 import * as flights from './flights'
 import * as handover from './handover'
@@ -10,7 +11,7 @@ import * as profile from './profile'
 import * as signin from './signin'
 import * as travellers from './travellers'
 
-const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, flights, booking]
+const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, approvals, flights, booking]
 
 export function registerAll(api: Api) {
   for (const area of areas) area.register(api)
