@@ -45,12 +45,19 @@ describe('booking area', () => {
   })
 
   it('a business booking answers trade and application numbers; the same day again is a duplicate', async () => {
-    const { token, post } = setup()
+    const { db, token, post } = setup()
     const check = { token, flightNo: 'CA1234', flyStartDate: '2024-05-01', taskId: 'T1', departureCity: 'TAO', arrivalCity: 'PEK' }
     expect((await post('/app/api/mss/isXzCountAir', check)).code).toBe('200')
     const r = await post('/app/api/mss/dps', body(token, { isBusiness: 1, tmsGssLinkId: 'L1', vehicleId: 'V1' }))
     expect(r.data).toEqual({ tradeNo: expect.any(String), travelNo: expect.any(String) })
     expect((await post('/app/api/mss/isXzCountAir', check)).code).toBe('300')
+    // a leg of the seeded application gets the order and the order its application number
+    const app = db.applications.find((a) => a.tmsGssLink?.applyVehicles?.some((v: { tradelNo: unknown }) => !v.tradelNo))!
+    const leg = app.tmsGssLink.applyVehicles.find((v: { tradelNo: unknown }) => !v.tradelNo)
+    const r2 = await post('/app/api/mss/dps', body(token, { isBusiness: 1, tmsGssLinkId: app.tmsGssLink.id, vehicleId: leg.id }))
+    expect(r2.data.travelNo).toBe(app.apprvTask.travelNo)
+    expect(leg.tradelNo).toBe(r2.data.tradeNo)
+    expect(db.flightOrders.at(-1)!.apprvTaskEntity).toMatchObject({ travelNo: app.apprvTask.travelNo, linkId: app.tmsGssLink.id })
     expect((await post('/app/api/mss/isXzCountAir', { ...check, taskId: 'TASK-NORULES' })).code).toBe('500')
   })
 

@@ -129,7 +129,8 @@ function makeOrder(db: Db, account: Account, b: Rec, hbgj: boolean): Rec {
       ? {
         id: str(app?.apprvTask?.id) || `AT${n}`, linkId: b.tmsGssLinkId, travelNo,
         reason: str(app?.apprvTask?.reason), costId: app?.apprvTask?.costId ?? null, costName: str(app?.apprvTask?.costName),
-        deptId: dept?.deptId ?? profile.deptId, deptName: dept?.deptName ?? '', tsStatus: null,
+        deptId: app?.apprvTask?.deptId ?? dept?.deptId ?? profile.deptId, deptName: app?.apprvTask?.deptName ?? dept?.deptName ?? '',
+        tsStatus: null,
       }
       : null,
     logList: [{ desc: '创建订单', createTime: stamp }],
@@ -147,6 +148,12 @@ function book(hbgj: boolean) {
     if (problem) return fail('500', `订单信息有误（${problem}）`)
     const order = makeOrder(db, account, body, hbgj)
     db.flightOrders.push(order)
+    // the application's leg now points at its order
+    if (order.isBusiness) {
+      const app = db.applications.find((a) => str(a?.tmsGssLink?.id) === str(body.tmsGssLinkId))
+      const leg = (app?.tmsGssLink?.applyVehicles ?? []).find((v: Rec) => str(v?.id) === str(body.vehicleId))
+      if (leg) leg.tradelNo = order.tradeNo
+    }
     return ok(order.isBusiness ? { tradeNo: order.tradeNo, travelNo: order.travelNo } : order.tradeNo)
   }
 }
