@@ -4,6 +4,7 @@
 
 import { seededApplications } from './routes/approvals.seed'
 import { bookingSeed, type BookingSeed } from './routes/booking.seed'
+import { seededTasks } from './routes/tasks.seed'
 
 export interface DeptEntry { id: string; name: string }
 export interface AccountDept { deptId: string; deptName: string }
@@ -399,7 +400,7 @@ export function seed(): DemoData {
     hotelOrders: [],
     trainOrders: [],
     carOrders: [],
-    applications: seededApplications(),
+    applications: [...seededApplications(), ...seededTasks()],
     booking: bookingSeed(),
   }
 }

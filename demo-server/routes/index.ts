@@ -9,9 +9,10 @@ import * as handover from './handover'
 import * as passengers from './passengers'
 import * as profile from './profile'
 import * as signin from './signin'
+import * as tasks from './tasks'
 import * as travellers from './travellers'
 
-const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, approvals, flights, booking]
+const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, approvals, tasks, flights, booking]
 
 export function registerAll(api: Api) {
   for (const area of areas) area.register(api)
