@@ -25,8 +25,10 @@ const rows: CityRow[] = Object.values((domestic as { table: Record<string, CityR
 const AIRPORT_NAMES: Record<string, string> = { PKX: '北京大兴国际机场', TFU: '成都天府国际机场' }
 
 /** Airport code → name. */
-export const AIRPORTS: Record<string, string> = Object.fromEntries(
-  rows.map((r) => [r.airportCode, AIRPORT_NAMES[r.airportCode] ?? r.airportCName]))
+export const AIRPORTS: Record<string, string> = {
+  ...AIRPORT_NAMES,
+  ...Object.fromEntries(rows.map((r) => [r.airportCode, AIRPORT_NAMES[r.airportCode] ?? r.airportCName])),
+}
 
 /** The airports of a city code; a code the table lacks is its own airport. */
 export function airportsOf(cityCode: string): string[] {
