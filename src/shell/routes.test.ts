@@ -51,7 +51,8 @@ describe('route table', () => {
   })
 
   it('every route opens a screen', async () => {
-    const t = testPlatform()
+    // signed in, so that no screen restarts the stack at sign-in while later ones load
+    const t = testPlatform({ store: { user: { token: 't', username: 'u', compId: '1', userInfo: { userId: 'U1' } } } })
     for (const r of routes) {
       const page = await t.pages.open(r.path)
       expect(page?.status, r.path).toBe('ready')
