@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accMul, discountText, formDiscountText, levelText } from './flightInfo'
+import { accMul, discountText, formDiscountText, isAbnormal, levelText } from './flightInfo'
 
 describe('fare display', () => {
   it.each([
@@ -36,4 +36,12 @@ describe('fare display', () => {
   ])('the booking form tags %j as %s', (cabin, out) => {
     expect(formDiscountText(cabin)).toBe(out)
   })
+})
+
+describe('travel policy mark', () => {
+  // only a mark of 0 keeps to the policy: anything else is hidden until the user asks
+  it.each([[0, false], ['0', false], [1, true], ['1', true], [2, true], [null, true], [undefined, true], ['', true]])(
+    'isAbnormal(%j) is %s', (mark, out) => {
+      expect(isAbnormal(mark)).toBe(out)
+    })
 })

@@ -105,6 +105,11 @@ export function levelText(level: unknown): string {
   return '经济舱'
 }
 
+/** A flight keeps to the travel policy only when its mark is 0. */
+export function isAbnormal(mark: unknown): boolean {
+  return !((typeof mark === 'number' || typeof mark === 'string') && String(mark).trim() === '0')
+}
+
 /** The product label of a cabin's fare source. */
 export function productLabel(ibeOrHbgj: unknown): string {
   const v = text(ibeOrHbgj)

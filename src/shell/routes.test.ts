@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, it, expect } from 'vitest'
+import { afterAll, beforeAll, describe, it, expect, vi } from 'vitest'
 import { buildRoutes, ROUTE_ROWS } from './routes'
 import { createApi, testPlatform, settle } from '@/framework/testing'
 
@@ -51,11 +51,16 @@ describe('route table', () => {
   })
 
   it('every route opens a screen', async () => {
-    // signed in, so that no screen restarts the stack at sign-in while later ones load
-    const t = testPlatform({ store: { user: { token: 't', username: 'u', compId: '1', userInfo: { userId: 'U1' } } } })
-    for (const r of routes) {
-      const page = await t.pages.open(r.path)
-      expect(page?.status, r.path).toBe('ready')
+    // no timer runs: a screen's delayed move (the restart at sign-in without a profile) must not close the next one
+    vi.useFakeTimers()
+    try {
+      const t = testPlatform()
+      for (const r of routes) {
+        const page = await t.pages.open(r.path)
+        expect(page?.status, r.path).toBe('ready')
+      }
+    } finally {
+      vi.useRealTimers()
     }
   })
 

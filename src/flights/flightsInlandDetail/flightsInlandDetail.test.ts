@@ -39,8 +39,10 @@ describe('cabin list', () => {
 
   it.each([
     [0, 'infoComfirmModal'],
+    ['0', 'infoComfirmModal'],
     [1, 'infoComfirmError'],
-  ])('isAbnormal %i: "预订" of each cabin opens %s with its index', async (abnormal, route) => {
+    [undefined, 'infoComfirmError'],
+  ])('isAbnormal %j: "预订" of a cabin opens %s with its index', async (abnormal, route) => {
     const info = flightInfo()
     info.flights.isAbnormal = abnormal
     const { t, s } = await screen(info)

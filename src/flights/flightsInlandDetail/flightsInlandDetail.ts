@@ -5,7 +5,7 @@ import type { Query } from '@/framework/query'
 import { isOk } from '@/framework/http'
 import { isObject, text } from '@/framework/values'
 import { NETWORK_TEXT } from '@/shell/app'
-import type { FlightInfo, FlightSearchItem } from '../flightInfo'
+import { isAbnormal, type FlightInfo, type FlightSearchItem } from '../flightInfo'
 import { hasStops, queryOf, readFlightInfo, readItem, rulesUrl } from '../flightQuery'
 
 export class FlightsInlandDetail {
@@ -49,7 +49,7 @@ export class FlightsInlandDetail {
   reserve(i: number) {
     const { item, flightInfo } = this
     if (!item || !flightInfo || !flightInfo.cabinsA[i]) return
-    const route = text(flightInfo.flights.isAbnormal) === '1' ? 'infoComfirmError' : 'infoComfirmModal'
+    const route = isAbnormal(flightInfo.flights.isAbnormal) ? 'infoComfirmError' : 'infoComfirmModal'
     void this.ctx.pages.open(
       `/pages/flightsInland/${route}?` + queryOf([['cabinIndex', String(i)], ['item', item], ['flightInfo', flightInfo]]),
     )
