@@ -1,4 +1,4 @@
-// The booking road from the cabin list: rules, the form with insurance, the
+// The booking road from the search form: the cabins, rules, the form with insurance, the
 // confirmation, the success screen and its countdown to the order detail.
 import { describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
@@ -54,13 +54,42 @@ async function cabinList(info: object): Promise<Page> {
   return page
 }
 
+/** A record of the top page's query, parsed as its screen reads it. */
+function topRecord(page: Page, name: string): Promise<unknown> {
+  return page.evaluate((n) => {
+    const pages = (window.__voyentra as { pages: { stack: { query: Record<string, string> }[] } }).pages
+    const v = pages.stack[pages.stack.length - 1].query[n]
+    try {
+      return JSON.parse(v)
+    } catch {
+      return JSON.parse(decodeURIComponent(v))
+    }
+  }, name)
+}
+
 const toast = (page: Page) => page.locator('.van-toast:visible').last()
 const texts = (page: Page, sel: string) => top(page).locator(sel).allInnerTexts()
 
 describe('booking a flight', () => {
-  it('books privately with optional insurance for two, counts down and opens the order detail', async () => {
-    const info = pickFlight((c, abnormal) => abnormal === 0 && c[0].ibeOrHbgj === 0 && c.length > 1)
-    const page = await cabinList(info)
+  it('books privately from the search form with optional insurance for two, counts down and opens the order detail', async () => {
+    const page = await newPage(browser, demo, { store: { launchFlag: true, maskFlag: true, user: signedIn(demo), paper: PAPER } })
+    await page.clock.install()
+    await page.goto('/#/pages/main/main')
+    await page.locator('.panel__tab', { hasText: '因私出行' }).click()
+    await page.locator('.tile', { has: page.locator('.tile__label', { hasText: /^国内机票$/ }) }).click()
+    await page.locator('.sf-search').waitFor()
+    // a second traveller from the kept ones
+    await page.locator('.sf-add').click()
+    await page.locator('.tc-tab', { hasText: '临时出行人' }).click()
+    await page.locator('[data-test="temp-row"]', { hasText: 'qian/qi' }).locator('.tc-box').check()
+    await page.locator('.tc-sure').click()
+    await expect.poll(() => page.locator('[data-test="traveller"] .sf-traveller__name').allTextContents()).toEqual(['张三', '钱七'])
+    await page.locator('.sf-search').click()
+    await onScreen(page, '/pages/flightsInland/flightsInland')
+    await top(page).locator('.fr').first().locator('.fr-book').click()
+    await onScreen(page, '/pages/flightsInland/flightsInlandDetail')
+    await top(page).locator('[data-test="cabin"]').first().waitFor()
+    const info = await topRecord(page, 'flightInfo') as ReturnType<typeof pickFlight>
     expect(await texts(page, '.cr-head')).toHaveLength(info.cabinsA.length)
     await shot(page, 'booking-cabins')
 
@@ -78,12 +107,15 @@ describe('booking a flight', () => {
     await top(page).locator('[data-test="insurance"]').waitFor()
     const f = info.flights
     const c = info.cabinsA[0]
-    expect(await top(page).locator('[data-test="tax"]').innerText()).toBe(`税费：￥${f.taxFee} x 2`)
+    const tax = await top(page).locator('[data-test="tax"]').innerText()
+    expect(tax).toBe(`税费：￥${f.taxFee} x 2`)
     expect(await top(page).locator('[data-test="fare"]').innerText()).toBe(`单价：￥${c.fdPrice} x 2`)
-    const sum = (f.taxFee + f.fuelFee + c.fdPrice) * 2
-    expect(await top(page).locator('[data-test="total"]').innerText()).toBe(`￥${sum}`)
+    // amounts in fen, so the expectation is exact too
+    const yuan = (fen: number) => String(fen / 100)
+    const sum = (Math.round(f.taxFee * 100) + Math.round(f.fuelFee * 100) + Math.round(c.fdPrice * 100)) * 2
+    expect(await top(page).locator('[data-test="total"]').innerText()).toBe(`￥${yuan(sum)}`)
     await top(page).locator('[data-test="insurance-box"]').click()
-    expect(await top(page).locator('[data-test="total"]').innerText()).toBe(`￥${sum + 60}`)
+    expect(await top(page).locator('[data-test="total"]').innerText()).toBe(`￥${yuan(sum + 6000)}`)
     await shot(page, 'booking-form')
 
     await top(page).locator('[data-test="book"]').click()
@@ -97,6 +129,7 @@ describe('booking a flight', () => {
 
     const [sent] = await log(demo, '/app/api/mss/dps')
     const body = sent.body as Record<string, any>
+    expect(body.travelers.map((t: { name: string }) => t.name)).toEqual(['张三', '钱七'])
     expect(body.insOrdersVos[0].insuredCount).toBe(2)
     expect(body.insOrdersVos[0].childOrdersVos).toHaveLength(2)
     expect('tmsGssLinkId' in body).toBe(false)
@@ -105,7 +138,7 @@ describe('booking a flight', () => {
 
     await page.clock.runFor(901000)
     await onScreen(page, '/pages/order/detail')
-    expect(await paths(page)).toEqual(['/pages/flightsInland/flightsInlandDetail', '/pages/order/detail'])
+    expect((await paths(page)).slice(-2)).toEqual(['/pages/flightsInland/flightsInlandDetail', '/pages/order/detail'])
     const hash = await page.evaluate(() => location.hash)
     expect(hash).toBe(`#/pages/order/detail?id=${order.tradeNo}&orderStatus=1&travelNo=`)
   })
