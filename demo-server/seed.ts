@@ -3,6 +3,7 @@
 // Areas that need more data add their own fields here.
 
 import { seededApplications } from './routes/approvals.seed'
+import { bookingSeed, type BookingSeed } from './routes/booking.seed'
 import { orderSeeds } from './routes/orders.seed'
 import { seededTasks } from './routes/tasks.seed'
 
@@ -155,6 +156,8 @@ export interface DemoData {
   carOrders: Record<string, any>[]
   /** trip applications and policy-exception requests with their approval tasks */
   applications: Record<string, any>[]
+  /** the flight booking area's rules, stops, insurance and order counter */
+  booking: BookingSeed
 }
 
 function cert(owner: Pick<Profile, 'passengerNo' | 'customerNo'>, n: number, cardType: string,
@@ -397,5 +400,6 @@ export function seed(): DemoData {
     // flightOrders, hotelOrders, trainOrders, carOrders
     ...orderSeeds(),
     applications: [...seededApplications(), ...seededTasks()],
+    booking: bookingSeed(),
   }
 }
