@@ -27,9 +27,13 @@ const lastToast = (page: Page) => page.locator('.van-toast').last().textContent(
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 describe('flight order detail', () => {
-  it('shows the unpaid order with its sums, cancels it and lands on the public list', async () => {
+  it('去付款 on the success screen opens the unpaid order with its sums; it is cancelled and the public list opens', async () => {
     await reset(demo)
-    const page = await start(`${DETAIL}?id=DF0000000101&orderStatus=1&travelNo=`)
+    const data = encodeURIComponent(JSON.stringify({ type: 0, isBusiness: 0 }))
+    const page = await start(`/pages/train/sucess?id=DF0000000101&orderStatus=1&data=${data}`)
+    await top(page).locator('[data-test="leave"]').click()
+    await onScreen(page, DETAIL)
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/order/detail?id=DF0000000101&orderStatus=1&travelNo=')
     const block = top(page).locator('[data-test="flight-block"]')
     await block.waitFor()
     await expect.poll(() => block.locator('[data-test="order-total"]').textContent()).toBe('￥2140')
