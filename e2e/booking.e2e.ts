@@ -147,6 +147,8 @@ describe('booking a flight', () => {
     const info = pickFlight((c, abnormal) => abnormal === 0 && c[0].ibeOrHbgj === 0)
     const page = await cabinList(info)
     await script(demo, { path: '/app/api/mss/dps', body: { code: '500', message: '舱位已满', data: null } })
+    // the store holds the seeded orders
+    const seeded = demo.db.flightOrders.length
     await top(page).locator('[data-test="reserve"]').first().click()
     await onScreen(page, '/pages/flightsInland/infoComfirmModal')
     await top(page).locator('[data-test="insurance"]').waitFor()
@@ -157,7 +159,7 @@ describe('booking a flight', () => {
     await expect.poll(() => toast(page).innerText()).toBe('您已提交订单，请勿重复提交')
     expect(await log(demo, '/app/api/mss/dps')).toHaveLength(1)
     expect(await page.locator('.vy-confirm:visible').count()).toBe(0)
-    expect(demo.db.flightOrders).toEqual([])
+    expect(demo.db.flightOrders).toHaveLength(seeded)
   })
 
   it('books an outside-service fare through its own operation, a woman as "W"', async () => {
