@@ -141,6 +141,11 @@ describe('booking a flight', () => {
     expect((await paths(page)).slice(-2)).toEqual(['/pages/flightsInland/flightsInlandDetail', '/pages/order/detail'])
     const hash = await page.evaluate(() => location.hash)
     expect(hash).toBe(`#/pages/order/detail?id=${order.tradeNo}&orderStatus=1&travelNo=`)
+    // the booked order reads back whole: its block, its travellers and the cancel control
+    const block = top(page).locator('[data-test="flight-block"]')
+    await expect.poll(() => block.textContent()).toContain('单 号:' + order.tradeNo)
+    expect(await top(page).locator('.od-person').count()).toBe(2)
+    expect(await block.getByRole('button', { name: '取消预订' }).count()).toBe(1)
   })
 
   it('a refused booking says why, and the next tap sends nothing', async () => {
