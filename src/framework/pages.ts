@@ -203,6 +203,16 @@ export class PageStack {
     return this.load(page)
   }
 
+  /** Fetches a screen's code ahead of its opening (the home screen while sign-in runs); failures stay quiet. */
+  prefetch(path: string): Promise<void> {
+    const route = this.route(path)
+    if (!route) return Promise.resolve()
+    return route.load().then(
+      () => {},
+      () => {},
+    )
+  }
+
   /** whether a back from this page has a page to go to (in the stack, or in history after a reload) */
   hasBelow(page: Page): boolean {
     return page.pos > this.floor
