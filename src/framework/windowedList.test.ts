@@ -52,6 +52,9 @@ async function scrollTo(el: Element, top: number) {
   await nextTick()
 }
 
+/** the rows come a frame after the list */
+const frame = () => new Promise((r) => requestAnimationFrame(() => r(nextTick())))
+
 const shown = (w: ReturnType<typeof mount>) => w.findAll('p.row').map((p) => p.text())
 
 describe('windowed list', () => {
@@ -59,12 +62,14 @@ describe('windowed list', () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEW)
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(ROW)
     vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(items.length * ROW)
+    // no resize observer reports here: the window stands for the viewport
+    Object.defineProperty(window, 'innerHeight', { value: VIEW, configurable: true })
   })
   afterEach(() => vi.restoreAllMocks())
 
   it('draws only the rows near the viewport, and follows the scroll', async () => {
     const { wrapper, tops } = mountList()
-    await nextTick()
+    await frame()
     const first = shown(wrapper)
     expect(first[0]).toBe('A')
     expect(first.length).toBeLessThanOrEqual(VIEW / ROW + 2 + 1)
@@ -83,7 +88,7 @@ describe('windowed list', () => {
 
   it('hands a tap on any row to one listener, with its index', async () => {
     const { wrapper, picked } = mountList()
-    await nextTick()
+    await frame()
     const rows = wrapper.findAll('.vl-row')
     // one listener on the list, none on the rows
     await rows[3].find('p').trigger('click')
@@ -95,7 +100,7 @@ describe('windowed list', () => {
 
   it('jumps to an index far past what is drawn', async () => {
     const { wrapper, list } = mountList()
-    await nextTick()
+    await frame()
     const el = wrapper.find('.vl').element as HTMLElement
     list.value!.scrollToIndex(480)
     await scrollTo(el, el.scrollTop)
