@@ -2,13 +2,14 @@
 // routes/<area>.ts exporting register(api) and list it below.
 import type { Api } from '../api'
 import * as account from './account'
+import * as approvals from './approvals'
 import * as handover from './handover'
 import * as passengers from './passengers'
 import * as profile from './profile'
 import * as signin from './signin'
 import * as travellers from './travellers'
 
-const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account]
+const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, approvals]
 
 export function registerAll(api: Api) {
   for (const area of areas) area.register(api)
