@@ -6,4 +6,4 @@ import ended from '@/static/images/orders/state-ended.svg'
 import type { IconGroup } from '../orderTexts'
 
 export const STATE_ICONS: Record<IconGroup, string> = { pending, done, due, refused, ended }
-export { default as EMPTY } from '@/static/images/orders/empty.svg'
+export { default as EMPTY } from '@/static/images/orders/list-empty.svg'
