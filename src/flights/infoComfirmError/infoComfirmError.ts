@@ -1,0 +1,203 @@
+// A flight outside the travel policy is not booked: the user gives a reason
+// and, where the cost centre has approvers, picks one, and the request is
+// filed as an approval task. Success restarts the client at home.
+import type { ScreenContext } from '@/framework/context'
+import type { Screen } from '@/framework/pages'
+import { readRecord, type Query } from '@/framework/query'
+import { isOk } from '@/framework/http'
+import { Hold } from '@/framework/hold'
+import { isObject, isBlank, text } from '@/framework/values'
+import { NETWORK_TEXT } from '@/shell/app'
+import type { UserRecord } from '@/shell/userRecord'
+import type { Cabin, FlightInfo, FlightSearchItem } from '../flightInfo'
+import { chosenCabin, contactsOf, flightEntry, priceEntry, travellerBase } from '../bookingEntries'
+
+export const GET_STAFFS = '/app/api/tms/getStaffs'
+export const INSERT_OR_UPDATE = '/app/api/tms/insertOrUpdate'
+export const AIRLINE_MAP = '/app/api/ddjs/airlineToolD'
+export const HOME = '/pages/main/main'
+export const OTHER_REASON = '其他原因'
+
+/** An approver candidate of the cost centre. */
+export interface FlowNodePerson {
+  id?: unknown
+  nodeId?: unknown
+  staffId?: unknown
+  staffName?: unknown
+  [key: string]: unknown
+}
+
+export const MESSAGES = {
+  noReason: '请选择原因！',
+  noText: '请输入原因说明！',
+  noApprover: '请选择费用归口部门审批人！',
+  sent: '申请单提交成功',
+}
+
+export class InfoComfirmError implements Screen {
+  readonly radioReasonItem = ['事情紧急，其他航班时间不合适', '与领导同行', OTHER_REASON]
+  radioReason = ''
+  description = ''
+  userItems: FlowNodePerson[] = []
+  /** index into `userItems` of the chosen approver, -1 for none */
+  userIndex = -1
+  airline: Record<string, unknown> = {}
+  item: FlightSearchItem | null = null
+  flightInfo: FlightInfo | null = null
+  cabinIndex = ''
+  /** from the tap on "确定" to the restart, or until a refusal */
+  readonly hold = new Hold()
+
+  constructor(private readonly ctx: ScreenContext) {}
+
+  onLoad(query: Query): void {
+    this.cabinIndex = text(query?.cabinIndex)
+    const item = readRecord<FlightSearchItem>(query?.item)
+    this.item = isObject(item) ? item : null
+    const info = readRecord<FlightInfo>(query?.flightInfo)
+    this.flightInfo = isObject(info) ? info : null
+    this.ctx.page.setTitle(text(this.item?.startCity) + '-' + text(this.item?.endCity))
+    void this.getStaffs()
+    void this.getAirline()
+  }
+
+  /** The chosen cabin; null when the query gives none to show. */
+  get cabin(): Cabin | null {
+    return this.item ? chosenCabin(this.flightInfo, this.cabinIndex) : null
+  }
+
+  /** The operating carrier's name of a code-share flight, once the map is in. */
+  get operatingName(): string {
+    return text(this.airline[text(this.flightInfo?.flights?.operatingNo).slice(0, 2)])
+  }
+
+  private get user(): UserRecord | null {
+    return this.ctx.store.get<UserRecord>('user') ?? null
+  }
+
+  async getStaffs(): Promise<void> {
+    const { http, ui, page } = this.ctx
+    const info = this.user?.userInfo
+    let body: unknown
+    try {
+      body = (await http.post(GET_STAFFS, {
+        customerNo: info?.customerNo,
+        applyType: 3,
+        costId: this.item?.costId,
+        userId: info?.userId,
+        deptId: 0,
+      })).body
+    } catch {
+      return
+    }
+    if (page.closed || !isObject(body)) return
+    if (!isOk(body.code)) {
+      if (!isBlank(body.message)) ui.toast(text(body.message))
+      return
+    }
+    if (!isObject(body.data)) return
+    const first: unknown = Array.isArray(body.data.costStaffs) ? body.data.costStaffs[0] : undefined
+    const persons = isObject(first) ? first.apprvCostFlowNodePersons : undefined
+    this.userItems = Array.isArray(persons) ? persons.filter(isObject) : []
+    this.userIndex = -1
+  }
+
+  async getAirline(): Promise<void> {
+    try {
+      const body = (await this.ctx.http.get(AIRLINE_MAP, undefined, { type: 'json' })).body
+      if (!this.ctx.page.closed && isObject(body) && isObject(body.data)) this.airline = body.data
+    } catch {
+      /* the operating carrier stays unnamed */
+    }
+  }
+
+  chooseReason(reason: string): void {
+    this.radioReason = reason
+  }
+
+  chooseUser(index: number): void {
+    if (index >= 0 && index < this.userItems.length) this.userIndex = index
+  }
+
+  cancel(): void {
+    this.ctx.app.back()
+  }
+
+  /** "确定": the checks in order, then the approval task. */
+  async sure(): Promise<void> {
+    const { ui, http, app, page, pages } = this.ctx
+    if (this.hold.held) return
+    const cabin = this.cabin
+    if (!cabin || !this.item || !this.flightInfo) return ui.toast(NETWORK_TEXT)
+    if (this.radioReason === '') return ui.toast(MESSAGES.noReason)
+    if (this.radioReason === OTHER_REASON && this.description.trim() === '') return ui.toast(MESSAGES.noText)
+    if (this.userItems.length > 0 && !this.userItems[this.userIndex]) return ui.toast(MESSAGES.noApprover)
+    if (!this.hold.take()) return
+    const remark = this.radioReason === OTHER_REASON ? this.description : this.radioReason
+    const request = this.request(cabin, remark)
+    ui.showLoading('提交中')
+    let body: unknown
+    try {
+      body = (await http.post(INSERT_OR_UPDATE, request, { body: 'json' })).body
+    } catch {
+      ui.hideLoading()
+      this.hold.release()
+      return
+    }
+    ui.hideLoading()
+    if (page.closed) return
+    if (isObject(body) && isOk(body.code)) {
+      ui.toast(MESSAGES.sent)
+      page.later(2000, () => void pages.relaunch(HOME))
+      return
+    }
+    this.hold.release()
+    app.anewLogin(isObject(body) ? body.code : undefined, isObject(body) ? body.message : undefined)
+  }
+
+  /** The type-3 approval request, fields in the order the back-end reads them. */
+  request(cabin: Cabin, remark: string) {
+    const item = this.item!
+    const flights = this.flightInfo!.flights
+    const user = this.user
+    const info = user?.userInfo
+    const chosen = this.userItems[this.userIndex]
+    const { discount: _discount, ...flight } = flightEntry(item, flights, cabin)
+    const travellers = Array.isArray(item.userTrueAll) ? item.userTrueAll.filter(isObject) : []
+    return {
+      customerNo: info?.customerNo,
+      applyAbnormalEntity: {
+        taskId: item.taskId,
+        prices: JSON.stringify([priceEntry(flights, cabin)]),
+        flights: JSON.stringify([flight]),
+        travelers: JSON.stringify(travellers.map(travellerBase)),
+        contacts: JSON.stringify(contactsOf(info)),
+        remark,
+        insOrdersVos: null,
+        deliveryOrdersVo: null,
+        pnrVo: null,
+        vehicleId: item.id,
+      },
+      id: item.tmsGssLinkId,
+      token: user?.token,
+      taskType: 3,
+      applyHotels: null,
+      apprvTasks: [{
+        userId: info?.userId,
+        userName: info?.name,
+        taskType: 3,
+        status: 1,
+        id: item.taskId,
+        costId: item.costId,
+        costName: item.costName,
+        deptId: 0,
+        deptName: info?.deptName,
+        apprvTaskStaffs: [
+          chosen
+            ? { deptCost: 2, nodeId: chosen.nodeId, personId: chosen.id, staffId: chosen.staffId, staffName: chosen.staffName }
+            : { deptCost: 2, nodeId: null, personId: null, staffId: null, staffName: null },
+        ],
+      }],
+    }
+  }
+}
