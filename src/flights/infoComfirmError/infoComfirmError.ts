@@ -9,6 +9,7 @@ import { Hold } from '@/framework/hold'
 import { isObject, isBlank, text } from '@/framework/values'
 import { NETWORK_TEXT } from '@/shell/app'
 import type { UserRecord } from '@/shell/userRecord'
+import { type FlowNodePerson, readStaffs, singleApproverOf, staffsFields } from '@/applications/approvalRecords'
 import type { Cabin, FlightInfo, FlightSearchItem } from '../flightInfo'
 import { chosenCabin, contactsOf, flightEntry, priceEntry, travellerBase } from '../bookingEntries'
 
@@ -17,15 +18,6 @@ export const INSERT_OR_UPDATE = '/app/api/tms/insertOrUpdate'
 export const AIRLINE_MAP = '/app/api/ddjs/airlineToolD'
 export const HOME = '/pages/main/main'
 export const OTHER_REASON = '其他原因'
-
-/** An approver candidate of the cost centre. */
-export interface FlowNodePerson {
-  id?: unknown
-  nodeId?: unknown
-  staffId?: unknown
-  staffName?: unknown
-  [key: string]: unknown
-}
 
 export const MESSAGES = {
   noReason: '请选择原因！',
@@ -80,13 +72,13 @@ export class InfoComfirmError implements Screen {
     const info = this.user?.userInfo
     let body: unknown
     try {
-      body = (await http.post(GET_STAFFS, {
+      body = (await http.post(GET_STAFFS, staffsFields({
         customerNo: info?.customerNo,
         applyType: 3,
         costId: this.item?.costId,
         userId: info?.userId,
         deptId: 0,
-      })).body
+      }))).body
     } catch {
       return
     }
@@ -95,10 +87,8 @@ export class InfoComfirmError implements Screen {
       if (!isBlank(body.message)) ui.toast(text(body.message))
       return
     }
-    if (!isObject(body.data)) return
-    const first: unknown = Array.isArray(body.data.costStaffs) ? body.data.costStaffs[0] : undefined
-    const persons = isObject(first) ? first.apprvCostFlowNodePersons : undefined
-    this.userItems = Array.isArray(persons) ? persons.filter(isObject) : []
+    // only cost-centre approvers are offered
+    this.userItems = readStaffs(body.data).cost
     this.userIndex = -1
   }
 
@@ -192,11 +182,7 @@ export class InfoComfirmError implements Screen {
         costName: item.costName,
         deptId: 0,
         deptName: info?.deptName,
-        apprvTaskStaffs: [
-          chosen
-            ? { deptCost: 2, nodeId: chosen.nodeId, personId: chosen.id, staffId: chosen.staffId, staffName: chosen.staffName }
-            : { deptCost: 2, nodeId: null, personId: null, staffId: null, staffName: null },
-        ],
+        apprvTaskStaffs: [singleApproverOf(chosen)],
       }],
     }
   }
