@@ -268,7 +268,7 @@ describe('booking', () => {
 
 describe('pickers and view', () => {
   it('the bank and unit pickers write into this form; a way switch hides rows and clears nothing', async () => {
-    api.on(SELECT_LIST, (sent) => ok(sent.body.type === 1 ? [{ value: '中国银行' }, { value: '招商银行' }] : [{ value: '青岛市教育局' }]))
+    api.on(SELECT_LIST, (sent: { body: { type: number } }) => ok(sent.body.type === 1 ? [{ value: '中国银行' }, { value: '招商银行' }] : [{ value: '青岛市教育局' }]))
     const { t, s } = await form()
     const w = mount(PageFrame, { props: { page: t.topPage() }, global: { components: { VanIcon: Icon, VanPopup: Popup, VanPicker: Picker } } })
     await settle()
