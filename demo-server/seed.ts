@@ -2,6 +2,8 @@
 // the object that seed() returns, so a reset is just seed() again.
 // Areas that need more data add their own fields here.
 
+import { seededApplications } from './routes/approvals.seed'
+
 export interface DeptEntry { id: string; name: string }
 export interface AccountDept { deptId: string; deptName: string }
 
@@ -394,6 +396,6 @@ export function seed(): DemoData {
     hotelOrders: [],
     trainOrders: [],
     carOrders: [],
-    applications: [],
+    applications: seededApplications(),
   }
 }

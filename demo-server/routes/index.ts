@@ -2,6 +2,7 @@
 // routes/<area>.ts exporting register(api) and list it below.
 import type { Api } from '../api'
 import * as account from './account'
+import * as approvals from './approvals'
 import * as handover from './handover'
 import * as officialCard from './officialCard'
 import * as passengers from './passengers'
@@ -9,7 +10,7 @@ import * as profile from './profile'
 import * as signin from './signin'
 import * as travellers from './travellers'
 
-const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, officialCard]
+const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, approvals, officialCard]
 
 export function registerAll(api: Api) {
   for (const area of areas) area.register(api)
