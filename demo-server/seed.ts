@@ -3,6 +3,7 @@
 // Areas that need more data add their own fields here.
 
 import { seededApplications } from './routes/approvals.seed'
+import { seededTasks } from './routes/tasks.seed'
 
 export interface DeptEntry { id: string; name: string }
 export interface AccountDept { deptId: string; deptName: string }
@@ -396,6 +397,6 @@ export function seed(): DemoData {
     hotelOrders: [],
     trainOrders: [],
     carOrders: [],
-    applications: seededApplications(),
+    applications: [...seededApplications(), ...seededTasks()],
   }
 }

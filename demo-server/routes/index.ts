@@ -3,14 +3,16 @@
 import type { Api } from '../api'
 import * as account from './account'
 import * as approvals from './approvals'
+import * as flights from './flights'
 import * as handover from './handover'
 import * as officialCard from './officialCard'
 import * as passengers from './passengers'
 import * as profile from './profile'
 import * as signin from './signin'
+import * as tasks from './tasks'
 import * as travellers from './travellers'
 
-const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, approvals, officialCard]
+const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, approvals, tasks, flights, officialCard]
 
 export function registerAll(api: Api) {
   for (const area of areas) area.register(api)

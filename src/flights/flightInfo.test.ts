@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accMul, discountText, levelText } from './flightInfo'
+import { accMul, discountText, isAbnormal, levelText } from './flightInfo'
 
 describe('fare display', () => {
   it.each([
@@ -27,4 +27,12 @@ describe('fare display', () => {
   ])('level %j is %s', (l, out) => {
     expect(levelText(l)).toBe(out)
   })
+})
+
+describe('travel policy mark', () => {
+  // only a mark of 0 keeps to the policy: anything else is hidden until the user asks
+  it.each([[0, false], ['0', false], [1, true], ['1', true], [2, true], [null, true], [undefined, true], ['', true]])(
+    'isAbnormal(%j) is %s', (mark, out) => {
+      expect(isAbnormal(mark)).toBe(out)
+    })
 })

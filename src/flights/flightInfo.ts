@@ -104,3 +104,8 @@ export function levelText(level: unknown): string {
   if (code === 'F' || code === 'A') return '头等舱'
   return '经济舱'
 }
+
+/** A flight keeps to the travel policy only when its mark is 0. */
+export function isAbnormal(mark: unknown): boolean {
+  return !((typeof mark === 'number' || typeof mark === 'string') && String(mark).trim() === '0')
+}

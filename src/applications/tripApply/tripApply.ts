@@ -21,6 +21,7 @@ import {
   phoneShown, stripSpaces, type CityData, type LegForm, type StayForm,
 } from './tripForm'
 import { postApplication } from '../postApplication'
+import { ApplicationListTab } from '../applicationListTab'
 
 export const FORM_PATH = '/pages/applyOrder/tripApply'
 export const REFRESH_AFTER = 300
@@ -92,7 +93,12 @@ export class TripApply {
   readonly submitHold = new Hold()
   private readonly centreRequests = new Generation()
 
-  constructor(private readonly ctx: ScreenContext) {}
+  /** tab "申请列表": the applicant's own applications */
+  readonly applications: ApplicationListTab
+
+  constructor(private readonly ctx: ScreenContext) {
+    this.applications = new ApplicationListTab(ctx, '加载中…')
+  }
 
   get isEdit(): boolean {
     return this.flag === '1'
@@ -149,9 +155,14 @@ export class TripApply {
     this.reloadList()
   }
 
-  /** The list tab's data is read on every show; the list lives in its own component. */
+  /** The list tab's data is read on every show, whichever tab is active. */
   reloadList() {
-    /* the applicant's list reloads itself when shown */
+    void this.applications.getList()
+  }
+
+  /** More of the list, only while its tab is shown. */
+  onReachBottom() {
+    if (this.currentTab === 1) this.applications.more()
   }
 
   changeTab(tab: number) {
