@@ -3,6 +3,7 @@
 // Areas that need more data add their own fields here.
 
 import { seededApplications } from './routes/approvals.seed'
+import { bookingSeed, type BookingSeed } from './routes/booking.seed'
 import { seededTasks } from './routes/tasks.seed'
 
 export interface DeptEntry { id: string; name: string }
@@ -154,6 +155,8 @@ export interface DemoData {
   carOrders: Record<string, any>[]
   /** trip applications and policy-exception requests with their approval tasks */
   applications: Record<string, any>[]
+  /** the flight booking area's rules, stops, insurance and order counter */
+  booking: BookingSeed
 }
 
 function cert(owner: Pick<Profile, 'passengerNo' | 'customerNo'>, n: number, cardType: string,
@@ -398,5 +401,6 @@ export function seed(): DemoData {
     trainOrders: [],
     carOrders: [],
     applications: [...seededApplications(), ...seededTasks()],
+    booking: bookingSeed(),
   }
 }

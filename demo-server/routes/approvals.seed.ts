@@ -96,7 +96,7 @@ export function seededApplications(): Record<string, any>[] {
       passengers: [{ userId: 'U1001', birthdate: '1988-06-15 00:00:00', gender: 'M', certificateList: [], staffLevel: '1', passengerNo: 'PN1001' }],
       log: [
         { staffId: 'U1002', staffName: '李四', status: 0, apprvTime: null, remark: null, apprvWay: null },
-        { staffId: 'S9002', staffName: '周总监', status: 0, apprvTime: null, remark: null, apprvWay: null },
+        { staffId: 'S9002', staffName: '周总监', status: 9, apprvTime: null, remark: null, apprvWay: null },
       ],
     },
   ]

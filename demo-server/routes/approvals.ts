@@ -34,10 +34,19 @@ function passengersOf(db: Db, compId: string, staffs: any[]) {
   })
 }
 
-function logOf(staffs: any[]) {
-  return staffs.map((s) => ({
-    staffId: s?.staffId ?? null, staffName: s?.staffName ?? null, status: 0, apprvTime: null, remark: null, apprvWay: null,
-  }))
+/**
+ * The steps in the order the request names them: the first with a person
+ * is open (0), the later ones wait (9, "未启用") until the one before passes;
+ * an approver sent without a person is skipped (4).
+ */
+export function logOf(staffs: any[]) {
+  let opened = false
+  return staffs.map((s) => {
+    const person = s?.staffId != null && str(s.staffId) !== ''
+    const status = !person ? 4 : opened ? 9 : 0
+    if (person) opened = true
+    return { staffId: s?.staffId ?? null, staffName: s?.staffName ?? null, status, apprvTime: null, remark: null, apprvWay: null }
+  })
 }
 
 export function register(api: Api) {

@@ -2,6 +2,7 @@
 // up for any city pair and day. The same route and day always give the same
 // flights, so screens, tests and later bookings agree on them.
 import domestic from '../../src/travellers/cityTables/domestic.json'
+import reference from '../../reference-data/domestic-airports.json'
 
 /** Airline code → name, the 46 airlines with a logo plus one without. */
 export const AIRLINES: Record<string, string> = {
@@ -19,14 +20,20 @@ export const AIRLINES: Record<string, string> = {
 
 interface CityRow { airportCode: string; airportCName: string; cityCode: string; cityCName: string }
 
-const rows: CityRow[] = Object.values((domestic as { table: Record<string, CityRow[]> }).table).flat()
+interface ReferenceAirport { iata: string; nameZh: string | null; cityCode: string; cityZh: string; scheduledService: boolean }
 
-// the table names two airports in English; the maps answer in Chinese
-const AIRPORT_NAMES: Record<string, string> = { PKX: '北京大兴国际机场', TFU: '成都天府国际机场' }
+const tableRows: CityRow[] = Object.values((domestic as { table: Record<string, CityRow[]> }).table).flat()
+const inTable = new Set(tableRows.map((r) => r.airportCode))
+// the city table lists one airport a city shows; the back-end knows every airport with service (PKX, TFU, PVG …)
+const rows: CityRow[] = [
+  ...tableRows,
+  ...(reference as ReferenceAirport[])
+    .filter((a) => a.scheduledService && a.nameZh && !inTable.has(a.iata))
+    .map((a) => ({ airportCode: a.iata, airportCName: a.nameZh!, cityCode: a.cityCode, cityCName: a.cityZh })),
+]
 
 /** Airport code → name. */
-export const AIRPORTS: Record<string, string> = Object.fromEntries(
-  rows.map((r) => [r.airportCode, AIRPORT_NAMES[r.airportCode] ?? r.airportCName]))
+export const AIRPORTS: Record<string, string> = Object.fromEntries(rows.map((r) => [r.airportCode, r.airportCName]))
 
 /** The airports of a city code; a code the table lacks is its own airport. */
 export function airportsOf(cityCode: string): string[] {

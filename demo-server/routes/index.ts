@@ -3,6 +3,7 @@
 import type { Api } from '../api'
 import * as account from './account'
 import * as approvals from './approvals'
+import * as booking from './booking'
 import * as flights from './flights'
 import * as handover from './handover'
 import * as officialCard from './officialCard'
@@ -12,7 +13,7 @@ import * as signin from './signin'
 import * as tasks from './tasks'
 import * as travellers from './travellers'
 
-const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, approvals, tasks, flights, officialCard]
+const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, approvals, tasks, flights, booking, officialCard]
 
 export function registerAll(api: Api) {
   for (const area of areas) area.register(api)

@@ -96,6 +96,28 @@ describe('decisions', () => {
     expect(statusOf('T5203')).toBe(3)
   })
 
+  it('opens the steps in order: the second approver sees a task once the first has passed it', async () => {
+    const { db, token, post, page, statusOf } = setup()
+    const file = (staffs: unknown[]) => post('/app/api/tms/insertOrUpdate', {
+      token: token('zhangsan'), customerNo: 'C10001', compId: '10001', taskType: 1, applyStaffs: [], applyVehicles: [], applyHotels: null,
+      apprvTasks: [{ taskType: 1, costId: '201', costName: '华东成本中心', deptId: '101', deptName: '市场营销部', reason: '顺序', wbs: '', apprvTaskStaffs: staffs }],
+    })
+    const lisi = { deptCost: 2, nodeId: 'N201', personId: 'FP9', staffId: 'U1002', staffName: '李四' }
+    const open = async () => (await page(1, 50, { staffId: 'U1002', status: 0 })).data.records.map((r: any) => r.reason)
+    const last = () => db.applications.at(-1)!
+    // lisi second, behind a department approver still to decide
+    await file([{ deptCost: 1, nodeId: 'N101', personId: 'FP102', staffId: 'S9001', staffName: '陈经理' }, lisi])
+    expect(last().log.map((e: any) => e.status)).toEqual([0, 9])
+    expect(await open()).not.toContain('顺序')
+    // lisi first: one approval of two leaves the task in approval and opens the next step
+    await file([{ ...lisi, deptCost: 1 }, { deptCost: 2 }, { deptCost: 2, nodeId: 'N201', personId: 'FP201', staffId: 'S9002', staffName: '周总监' }])
+    const id = last().apprvTask.id
+    expect(last().log.map((e: any) => e.status)).toEqual([0, 4, 9])
+    expect(await open()).toContain('顺序')
+    expect((await post('/app/api/tms/tms/apprv', decision(token('lisi'), id, 1, { remark: '同意' }))).code).toBe('200')
+    expect([statusOf(id), last().log.map((e: any) => e.status)]).toEqual([1, [1, 4, 0]])
+  })
+
   it.each([
     ['an expired token', 'nope', '/app/api/tms/tms/apprv', 'T5201', '600'],
     ['the operation of another type', 'lisi', '/app/api/tms/tms/apprvRefund', 'T5201', '500'],

@@ -104,13 +104,18 @@ export function register(api: Api) {
       if (result === '2' && str(body.transferUserId) === '') return fail('500', '请选择转移人')
       if (!['1', '2', '3'].includes(result)) return fail('500', '审批结果错误')
       Object.assign(step, { status: Number(result), apprvTime: now(), remark: str(body.remark), apprvWay: Number(body.apprvWay) || 2 })
+      const steps = list(a.log)
+      const at = steps.indexOf(step)
       if (result === '3') a.apprvTask.status = 3
       else if (result === '2') {
-        a.log.push({ staffId: str(body.transferUserId), staffName: str(body.transferUserName), status: 0, apprvTime: null, remark: null, apprvWay: null })
+        // the colleague takes this step's place in the order
+        steps.splice(at + 1, 0, { staffId: str(body.transferUserId), staffName: str(body.transferUserName), status: 0, apprvTime: null, remark: null, apprvWay: null })
         a.apprvTask.status = 1
       } else {
-        // the last open step through passes the task
-        a.apprvTask.status = list(a.log).some((e) => str(e?.status) === '0') ? 1 : 2
+        // steps open one after the other; the last one through passes the task
+        const next = steps.slice(at + 1).find((e) => str(e?.status) === '9')
+        if (next) next.status = 0
+        a.apprvTask.status = steps.some((e) => str(e?.status) === '0') ? 1 : 2
       }
       return ok(null, '审批成功')
     })

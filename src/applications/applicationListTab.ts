@@ -86,8 +86,9 @@ export class ApplicationListTab {
     const body = await postTaskPage(http, this.current, this.size, { userId })
     if (page.closed) return
     page.stopPullDownRefresh()
-    if (!this.loads.current(g)) return
+    // every read pairs its show with a hide: the screens count them
     ui.hideLoading()
+    if (!this.loads.current(g)) return
     if (body === undefined) return
     if (!isObject(body) || !isOk(body.code)) {
       app.anewLogin(isObject(body) ? body.code : undefined, isObject(body) ? body.message : undefined)

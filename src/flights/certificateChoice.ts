@@ -1,31 +1,51 @@
-// The certificate choice of the booking forms: each certificate offered as
-// label(number), and a choice that rewrites the traveller's primary fields.
-import { paperLabel, type Certificate } from '@/shell/userRecord'
+// The certificate choice of the booking forms: each traveller's documents as
+// picker rows, and the pick that rewrites the traveller's primary certificate.
 import type { TravellerEntry } from '@/travellers/travellerEntry'
-import { isObject, isBlank, text } from '@/framework/values'
+import { type Certificate, certificatesOf, isDeleted, paperLabel } from '@/shell/userRecord'
+import { isObject, noValue, text } from '@/framework/values'
 
-export type BookingCertificate = Certificate & { cardNameNo?: string }
-export type BookingTraveller = TravellerEntry & { cardList?: BookingCertificate[] | null; bankObj?: string }
-
-/** Labels every certificate; a traveller without `paperName` gets its type's label. */
-export function prepareTravellers(list: unknown): BookingTraveller[] {
-  const travellers = (Array.isArray(list) ? list.filter(isObject) : []) as BookingTraveller[]
-  for (const t of travellers) {
-    if (Array.isArray(t.cardList)) {
-      for (const c of t.cardList) if (isObject(c)) c.cardNameNo = paperLabel(c.cardType) + '(' + text(c.cardNo) + ')'
-    }
-    if (isBlank(t.paperName)) t.paperName = paperLabel(t.paperType)
-  }
-  return travellers
+export interface ChoiceCertificate extends Certificate {
+  cardNameNo?: string
 }
 
-/** The traveller's certificate `k` becomes their primary certificate. */
-export function bindPickerChange(t: BookingTraveller, k: unknown): void {
-  const card = Array.isArray(t.cardList) ? t.cardList[Number(k)] : undefined
-  if (!isObject(card)) return
-  // the label and the number of its "label(number)" text, read from the certificate itself
+export interface ChoiceTraveller extends TravellerEntry {
+  cardList?: ChoiceCertificate[] | null
+}
+
+export function cardNameNo(card: Certificate): string {
+  return paperLabel(card.cardType) + '(' + text(card.cardNo) + ')'
+}
+
+/** The certificates a picker offers: a deleted one is never used. */
+export function pickable(t: ChoiceTraveller): ChoiceCertificate[] {
+  return certificatesOf(t.cardList).filter((c) => !isDeleted(c))
+}
+
+/** Labels every certificate and gives a traveller without `paperName` the label of its type. */
+export function prepareTravellers(list: unknown): ChoiceTraveller[] {
+  const out = Array.isArray(list) ? (list.filter(isObject) as ChoiceTraveller[]) : []
+  for (const t of out) {
+    for (const c of certificatesOf(t.cardList)) (c as ChoiceCertificate).cardNameNo = cardNameNo(c)
+    if (noValue(t.paperName)) t.paperName = paperLabel(t.paperType)
+  }
+  return out
+}
+
+/** The picker's choice: `index` counts the offered (live) certificates. */
+export function bindPickerChange(list: ChoiceTraveller[], traveller: number, event: unknown): void {
+  const t = list[traveller]
+  if (!t) return
+  const raw = isObject(event) && isObject(event.detail) ? event.detail.value : event
+  const k = Number(raw)
+  const card = Number.isInteger(k) ? pickable(t)[k] : undefined
+  if (!card) return
   t.paperName = paperLabel(card.cardType)
   t.paperNo = text(card.cardNo)
-  t.paperType = card.cardType
-  t.paperRemark = card.remark
+  t.paperType = noValue(card.cardType) ? card.cardType : text(card.cardType)
+  t.paperRemark = card.remark ?? null
+}
+
+/** What the chooser row shows: "身份证(3702…)". */
+export function chosenText(t: ChoiceTraveller): string {
+  return text(t.paperName) + '(' + text(t.paperNo) + ')'
 }

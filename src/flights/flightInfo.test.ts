@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accMul, discountText, isAbnormal, levelText } from './flightInfo'
+import { accMul, discountText, formDiscountText, isAbnormal, levelText } from './flightInfo'
 
 describe('fare display', () => {
   it.each([
@@ -26,6 +26,15 @@ describe('fare display', () => {
     ['Y', '经济舱'], ['', '经济舱'], [null, '经济舱'],
   ])('level %j is %s', (l, out) => {
     expect(levelText(l)).toBe(out)
+  })
+
+  it.each([
+    [{ cabin: 'Y', discount: 10 }, '全价/Y'],
+    [{ cabin: 'Y', discount: 1 }, '全价/Y'],
+    [{ cabin: 'Y', discount: 0.85 }, 'Y/8.5折'],
+    [{ cabin: 'V', discount: 8.5 }, 'V/8.5折'],
+  ])('the booking form tags %j as %s', (cabin, out) => {
+    expect(formDiscountText(cabin)).toBe(out)
   })
 })
 

@@ -3,12 +3,13 @@
 import type { ScreenContext } from '@/framework/context'
 import type { Screen } from '@/framework/pages'
 import { ApplicationListTab } from '../applicationListTab'
+import { withSharedMask } from '../sharedMask'
 
 export class ApplicationList implements Screen {
   readonly tab: ApplicationListTab
 
   constructor(private readonly ctx: ScreenContext) {
-    this.tab = new ApplicationListTab(ctx, '加载中')
+    this.tab = new ApplicationListTab(withSharedMask(ctx), '加载中')
   }
 
   onShow(): void {

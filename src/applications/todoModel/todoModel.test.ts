@@ -133,9 +133,13 @@ describe('transferring', () => {
   })
 })
 
-describe('a record that does not parse', () => {
-  it('"提交" shows the network message and sends nothing', async () => {
-    const { t, s } = await form('{"taskId":')
+describe('a record that cannot be decided on', () => {
+  it.each([
+    ['that does not parse', '{"taskId":'],
+    ['without a decision', { taskId: 'T1', taskType: 1 }],
+    ['with an unknown decision', { taskId: 'T1', type: 4, taskType: 1 }],
+  ])('a record %s: "提交" shows the network message and sends nothing', async (_n, data) => {
+    const { t, s } = await form(data)
     await s.submit()
     expect([t.ui.toasts, api.journal.filter((r) => r.path !== '/app/api/tms/task/detail')]).toEqual([['网络开了一会小差'], []])
   })

@@ -49,12 +49,14 @@ export class TodoModel implements Screen {
 
   onLoad(query: Record<string, string>): void {
     const data = readRecord<Record<string, unknown>>(query.data)
-    if (!isObject(data)) {
+    const type = isObject(data) ? Number(data.type) : NaN
+    // a record without one of the three decisions would send a result of null
+    if (!isObject(data) || ![1, 2, 3].includes(type)) {
       this.broken = true
       return
     }
     this.taskId = data.taskId
-    this.type = Number(data.type)
+    this.type = type
     this.taskType = data.taskType
     if (this.type === 2) {
       this.setShowModel(true)

@@ -437,3 +437,43 @@ describe('editing', () => {
     expect([s.startArr.length, s.userTrueAll.map((u) => u.name)]).toEqual([0, ['张三']])
   })
 })
+
+describe('the loading mask', () => {
+  const LIST = '/app/api/tms/task/page/1/10'
+  const detail = {
+    apprvTask: { id: 'T7', travelNo: 'TA7', reason: '复盘', wbs: null, deptId: '101', deptName: '市场部', costId: 0, costName: '市场部', status: 3 },
+    tmsGssLink: { id: 'G7', applyStaffs: [], applyVehicles: [{ vehicle: 1, deptDate: '2030-03-20 00:00:00', goBack: 1, tradelNo: null }], applyHotels: null },
+  }
+
+  /** the next requests to `path` wait for the returned release */
+  function hold(path: string, reply: unknown): () => void {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    api.server.use(http.post(API + path, async () => {
+      await gate
+      return HttpResponse.json(reply as never)
+    }))
+    return release
+  }
+
+  it.each<[string, (s: TripApply) => void, string, unknown, string]>([
+    ['the edit load', () => {}, DETAIL, { code: '200', message: '', body: detail }, '/pages/applyOrder/tripApply?flag=1&id=T7'],
+    ['a cost centre\'s approvers', (s) => {
+      void s.chooseCostCentre(0)
+      s.onShow()
+    }, STAFFS, ok({ deptStaffs: [], costStaffs: [{ apprvCostFlowNodePersons: [C1] }] }), '/pages/applyOrder/tripApply?flag=0'],
+  ])('stays over %s when the list read answers first', async (_n, act, path, reply, url) => {
+    api.on(LIST, ok({ records: [], total: 0 }))
+    const { t, s } = await form({ url })
+    const release = hold(path, reply)
+    const t2 = url.includes('flag=1') ? testPlatform({ store: { user }, routes: routes() }) : t
+    const screen = t2 === t ? s : await open<TripApply>(t2, url)
+    act(screen)
+    await settle()
+    expect(api.sent(LIST).length).toBeGreaterThan(1)
+    expect(t2.ui.loading).not.toBeNull()
+    release()
+    await settle()
+    expect(t2.ui.loading).toBeNull()
+  })
+})

@@ -22,6 +22,7 @@ import {
 } from './tripForm'
 import { postApplication } from '../postApplication'
 import { ApplicationListTab } from '../applicationListTab'
+import { withSharedMask } from '../sharedMask'
 
 export const FORM_PATH = '/pages/applyOrder/tripApply'
 export const REFRESH_AFTER = 300
@@ -96,8 +97,12 @@ export class TripApply {
   /** tab "申请列表": the applicant's own applications */
   readonly applications: ApplicationListTab
 
-  constructor(private readonly ctx: ScreenContext) {
-    this.applications = new ApplicationListTab(ctx, '加载中…')
+  private readonly ctx: ScreenContext
+
+  constructor(ctx: ScreenContext) {
+    // the form's requests and the list's read share one mask
+    this.ctx = withSharedMask(ctx)
+    this.applications = new ApplicationListTab(this.ctx, '加载中…')
   }
 
   get isEdit(): boolean {
@@ -468,8 +473,9 @@ export class TripApply {
     ui.showLoading('加载中')
     try {
       const reply = await this.staffsRequest(entry.deptId)
-      if (this.ctx.page.closed || !this.centreRequests.current(g)) return
+      if (this.ctx.page.closed) return
       ui.hideLoading()
+      if (!this.centreRequests.current(g)) return
       const body = reply.body
       if (!isObject(body) || !isOk(body.code)) {
         app.anewLogin(isObject(body) ? body.code : undefined, isObject(body) ? body.message : undefined)
@@ -484,9 +490,9 @@ export class TripApply {
         this.PriceDepApproverName = this.PriceDepApproverArr[0]
       }
     } catch {
-      if (this.ctx.page.closed || !this.centreRequests.current(g)) return
+      if (this.ctx.page.closed) return
       ui.hideLoading()
-      ui.toast(NETWORK_TEXT)
+      if (this.centreRequests.current(g)) ui.toast(NETWORK_TEXT)
     }
   }
 
@@ -511,6 +517,7 @@ export class TripApply {
       const task = detail && isObject(detail.apprvTask) ? detail.apprvTask : null
       const link = detail && isObject(detail.tmsGssLink) ? detail.tmsGssLink : null
       if (!task || !link) {
+        ui.hideLoading()
         ui.toast(NETWORK_TEXT)
         return
       }

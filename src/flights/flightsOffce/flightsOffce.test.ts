@@ -101,6 +101,7 @@ describe('row tap', () => {
     const { t, s } = await list()
     const f = s.flightsInfo!.find((x) => x.info.flights.no === no)!
     s.checkGoInfoComfirmModal(f.key)
+    await t.pages.settled()
     await settle()
     expect(t.topPage().path).toBe(path)
     expect(t.topPage().query.cabinIndex).toBe(cabinIndex)
@@ -114,6 +115,7 @@ describe('row tap', () => {
     const day = s.dateArr[3].exactDate
     expect(api.sent(SEARCH_AIRLINE).at(-1)!.body.fromDate).toBe(day)
     s.checkGoInfoComfirmModal(s.flightsInfo!.find((x) => x.info.flights.no === 'CA1234')!.key)
+    await t.pages.settled()
     await settle()
     expect(readRecord<FlightSearchItem>(t.topPage().query.item)!.dateTime).toBe(day)
   })

@@ -3,7 +3,7 @@
 // filed as an approval task. Success restarts the client at home.
 import type { ScreenContext } from '@/framework/context'
 import type { Screen } from '@/framework/pages'
-import { readRecord, type Query } from '@/framework/query'
+import type { Query } from '@/framework/query'
 import { isOk } from '@/framework/http'
 import { Hold } from '@/framework/hold'
 import { isObject, isBlank, text } from '@/framework/values'
@@ -11,7 +11,8 @@ import { NETWORK_TEXT } from '@/shell/app'
 import type { UserRecord } from '@/shell/userRecord'
 import { type FlowNodePerson, readStaffs, singleApproverOf, staffsFields } from '@/applications/approvalRecords'
 import type { Cabin, FlightInfo, FlightSearchItem } from '../flightInfo'
-import { chosenCabin, contactsOf, flightEntry, priceEntry, travellerBase } from '../bookingEntries'
+import { bookerOf, contactsOf, flightEntry, priceEntry, travellerEntry } from '../bookingBody'
+import { readFlightInfo, readItem } from '../flightQuery'
 
 export const GET_STAFFS = '/app/api/tms/getStaffs'
 export const INSERT_OR_UPDATE = '/app/api/tms/insertOrUpdate'
@@ -44,18 +45,18 @@ export class InfoComfirmError implements Screen {
 
   onLoad(query: Query): void {
     this.cabinIndex = text(query?.cabinIndex)
-    const item = readRecord<FlightSearchItem>(query?.item)
-    this.item = isObject(item) ? item : null
-    const info = readRecord<FlightInfo>(query?.flightInfo)
-    this.flightInfo = isObject(info) ? info : null
-    this.ctx.page.setTitle(text(this.item?.startCity) + '-' + text(this.item?.endCity))
+    this.item = readItem(query?.item)
+    this.flightInfo = readFlightInfo(query?.flightInfo)
+    // without a record the route's own title stays
+    if (this.item) this.ctx.page.setTitle(text(this.item.startCity) + '-' + text(this.item.endCity))
     void this.getStaffs()
     void this.getAirline()
   }
 
   /** The chosen cabin; null when the query gives none to show. */
   get cabin(): Cabin | null {
-    return this.item ? chosenCabin(this.flightInfo, this.cabinIndex) : null
+    if (!this.item || !this.flightInfo || !/^\d+$/.test(this.cabinIndex)) return null
+    return this.flightInfo.cabinsA[Number(this.cabinIndex)] ?? null
   }
 
   /** The operating carrier's name of a code-share flight, once the map is in. */
@@ -148,20 +149,24 @@ export class InfoComfirmError implements Screen {
   /** The type-3 approval request, fields in the order the back-end reads them. */
   request(cabin: Cabin, remark: string) {
     const item = this.item!
-    const flights = this.flightInfo!.flights
+    const info = this.flightInfo!
     const user = this.user
-    const info = user?.userInfo
+    const me = user?.userInfo
     const chosen = this.userItems[this.userIndex]
-    const { discount: _discount, ...flight } = flightEntry(item, flights, cabin)
-    const travellers = Array.isArray(item.userTrueAll) ? item.userTrueAll.filter(isObject) : []
+    const flight = flightEntry({ item, info, cabin }, false)
+    // the travellers of a request carry no birthday
+    const travellers = (item.userTrueAll ?? []).filter(isObject).map((t) => {
+      const { birthday: _birthday, ...entry } = travellerEntry(t, false)
+      return entry
+    })
     return {
-      customerNo: info?.customerNo,
+      customerNo: me?.customerNo,
       applyAbnormalEntity: {
         taskId: item.taskId,
-        prices: JSON.stringify([priceEntry(flights, cabin)]),
+        prices: JSON.stringify([priceEntry({ info, cabin })]),
         flights: JSON.stringify([flight]),
-        travelers: JSON.stringify(travellers.map(travellerBase)),
-        contacts: JSON.stringify(contactsOf(info)),
+        travelers: JSON.stringify(travellers),
+        contacts: JSON.stringify(contactsOf(bookerOf(user))),
         remark,
         insOrdersVos: null,
         deliveryOrdersVo: null,
@@ -173,15 +178,15 @@ export class InfoComfirmError implements Screen {
       taskType: 3,
       applyHotels: null,
       apprvTasks: [{
-        userId: info?.userId,
-        userName: info?.name,
+        userId: me?.userId,
+        userName: me?.name,
         taskType: 3,
         status: 1,
         id: item.taskId,
         costId: item.costId,
         costName: item.costName,
         deptId: 0,
-        deptName: info?.deptName,
+        deptName: me?.deptName,
         apprvTaskStaffs: [singleApproverOf(chosen)],
       }],
     }

@@ -6,7 +6,7 @@ import { useApi, fail, ok, open, settle, testPlatform } from '@/framework/testin
 import { readRecord } from '@/framework/query'
 import type { FlightInfo, FlightSearchItem } from '../flightInfo'
 import { SELECT_LIST } from '../selectList'
-import { SHOW_INS } from '../insuranceOffer'
+const SHOW_INS = '/app/api/ins/getShowIns'
 import { GP_BOOK, type InfoOffceModal } from './infoOffceModal'
 
 const api = useApi()
@@ -259,7 +259,7 @@ describe('booking', () => {
   it.each([['past the cabins', 1], ['no number', 'x']])('a cabin index %s shows no card and books nothing', async (_, cabinIndex) => {
     const { t, s } = await form([traveller(1)], { cabinIndex })
     banks(s, ['中国银行'])
-    expect(s.cabin).toBeNull()
+    expect(s.ready).toBe(false)
     await reserve(s, t)
     expect(t.ui.toasts).toEqual(['网络开了一会小差'])
     expect(api.sent(GP_BOOK)).toEqual([])
@@ -300,16 +300,16 @@ describe('pickers and view', () => {
     const { t } = await form([traveller(1), traveller(2), traveller(3)], { offer: { code: '202', data: [product] } })
     const w = mount(PageFrame, { props: { page: t.topPage() }, global: { components: { VanIcon: Icon, VanPopup: Popup, VanPicker: Picker } } })
     await settle()
-    expect(w.find('[data-test="class"]').text()).toBe('订经济舱 全价/Y')
+    expect(w.find('.bkc-tagline').text()).toBe('订经济舱全价/Y')
     expect(w.find('[data-test="tax"]').text()).toBe('税费：￥50 x 3')
-    expect(w.find('[data-test="fare-unit"]').text()).toBe('单价：￥1010.1 x 3')
+    expect(w.find('[data-test="fare"]').text()).toBe('单价：￥1010.1 x 3')
     expect(w.find('[data-test="unit"]').exists()).toBe(false)
     expect(w.find('[data-test="price-all"]').text()).toBe('￥3180.3')
     expect(w.find('[data-test="total"]').text()).toBe('￥3270.3')
-    expect(w.find('[data-test="depart"]').text()).toBe('流亭机场 07:30')
+    expect(w.find('.bkc-facts').text()).toContain('出发流亭机场 07:30')
     expect(w.find('[data-test="insurance"]').text()).toContain('是否同意购买航空保险￥30/份')
-    expect(w.find('[data-test="paper"]').text()).toBe('身份证：37021')
-    await w.find('.vy-bcard__rule').trigger('click')
+    expect(w.find('[data-test="certificate"]').text()).toBe('身份证：37021')
+    await w.find('[data-test="rule"]').trigger('click')
     await settle()
     expect(t.topPage().path).toBe('/pages/flightsInland/role')
     expect(readRecord(t.topPage().query.data)).toEqual({ departDate: '2027-03-02', airlineCode: 'CA', cabin: 'Y', airRoute: '' })
