@@ -24,17 +24,6 @@ export const UNITS: PickRow[] = [
   { key: 'U05', value: '北京市市场监督管理局' },
 ]
 
-/** Airports of the cities with more than one; any other city code is its own airport. */
-const AIRPORTS: Record<string, [string, string]> = {
-  BJS: ['PEK', 'PKX'],
-  SHA: ['SHA', 'PVG'],
-  TAO: ['TAO', 'TAO'],
-}
-
-export function airportsOf(cityCode: string): [string, string] {
-  return AIRPORTS[cityCode] ?? [cityCode, cityCode]
-}
-
 interface CabinSeed {
   cabin: string
   level: string
@@ -49,7 +38,7 @@ interface CabinSeed {
 interface FlightSeed {
   no: string
   airline: string
-  /** 0: first airport of the city, 1: the second */
+  /** which of the city's airports: 0 the first, 1 the second (the first again where there is one) */
   from: 0 | 1
   to: 0 | 1
   departTime: string

@@ -2,7 +2,8 @@
 // the booking, which keeps the order for the order and payment screens.
 import { expired, fail, ok, type Api } from '../api'
 import type { Db } from '../db'
-import { BANKS, CPS_AIRLINES, OFFICIAL_FLIGHTS, UNITS, airportsOf } from './officialCard.seed'
+import { BANKS, CPS_AIRLINES, OFFICIAL_FLIGHTS, UNITS } from './officialCard.seed'
+import { airportsOf } from './flights.seed'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
@@ -17,7 +18,7 @@ function flightsOf(fromCity: string, toCity: string, day: string) {
     const key = `${f.no}-${day}`
     out[key] = {
       flights: {
-        no: f.no, airline: f.airline, depart: from[f.from], arrive: to[f.to],
+        no: f.no, airline: f.airline, depart: from[f.from % from.length], arrive: to[f.to % to.length],
         departTime: f.departTime, arriveTime: f.arriveTime, flightTime: f.flightTime, plane: f.plane,
         departDate: `${day} 00:00:00`, departTerminal: 'T1', arriveTerminal: 'T2', meals: '有餐食',
         taxFee: f.taxFee, fuelFee: f.fuelFee, isAbnormal: f.isAbnormal, shared: f.shared,
