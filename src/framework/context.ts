@@ -30,6 +30,8 @@ export interface Platform {
 export interface PageHandle {
   readonly path: string
   readonly query: Record<string, string>
+  /** what the opener handed over by reference (empty after a reload: fall back on the query) */
+  readonly handed: Readonly<Record<string, unknown>>
   /** the page has been unloaded: a late reply must show and move nothing */
   readonly closed: boolean
   /** the page is the one shown */
@@ -55,6 +57,9 @@ export function pageHandle(page: Page, pages: PageStack): PageHandle {
     },
     get query() {
       return page.query
+    },
+    get handed() {
+      return page.handed
     },
     get closed() {
       return page.gone
