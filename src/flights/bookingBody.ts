@@ -60,7 +60,8 @@ export interface BookingInput {
   insurance: Pick<InsuranceState, 'flightBxInfo' | 'insuranceId'>
 }
 
-function priceEntry({ info, cabin }: BookingInput): Body {
+/** The one price entry of a body: the chosen cabin's fare. */
+export function priceEntry({ info, cabin }: Pick<BookingInput, 'info' | 'cabin'>): Body {
   const f = info.flights
   const sale = Array.isArray(cabin.salePriceA) && isObject(cabin.salePriceA[0]) ? cabin.salePriceA[0] : {}
   return compact({
@@ -79,7 +80,8 @@ function priceEntry({ info, cabin }: BookingInput): Body {
   })
 }
 
-function flightEntry({ item, info, cabin }: BookingInput, withDiscount: boolean): Body {
+/** The one flight entry of a body, flown on the search day. */
+export function flightEntry({ item, info, cabin }: Pick<BookingInput, 'item' | 'info' | 'cabin'>, withDiscount: boolean): Body {
   const f = info.flights
   return compact({
     depart: f.depart,
@@ -101,7 +103,7 @@ function flightEntry({ item, info, cabin }: BookingInput, withDiscount: boolean)
   })
 }
 
-function travellerEntry(t: ChoiceTraveller, withUserId: boolean): Body {
+export function travellerEntry(t: ChoiceTraveller, withUserId: boolean): Body {
   return compact({
     name: fullName(t),
     ageType: t.ageType,
@@ -114,13 +116,18 @@ function travellerEntry(t: ChoiceTraveller, withUserId: boolean): Body {
   })
 }
 
+/** The booker as the contact of an order. */
+export function contactsOf(booker: Booker): Body {
+  return compact({ name: fullName(booker), phone: booker.phone, email: booker.email })
+}
+
 function head(input: BookingInput, hbgj: boolean): Body {
   const { booker, travellers } = input
   return {
     prices: [priceEntry(input)],
     flights: [flightEntry(input, !hbgj)],
     travelers: travellers.map((t) => travellerEntry(t, !hbgj)),
-    contacts: compact({ name: fullName(booker), phone: booker.phone, email: booker.email }),
+    contacts: contactsOf(booker),
     remark: null,
     token: booker.token,
     insOrdersVos: input.insurance.flightBxInfo,

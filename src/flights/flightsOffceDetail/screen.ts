@@ -1,0 +1,2 @@
+export { FlightsOffceDetail as Model } from './flightsOffceDetail'
+export { default as View } from './FlightsOffceDetail.vue'

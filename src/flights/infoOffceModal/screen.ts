@@ -1,0 +1,2 @@
+export { InfoOffceModal as Model } from './infoOffceModal'
+export { default as View } from './InfoOffceModal.vue'

@@ -1,0 +1,2 @@
+export { Settlement as Model } from '../selectList'
+export { default as View } from '../SelectList.vue'
