@@ -157,6 +157,15 @@ describe('flight list', () => {
     await expect.poll(() => page.locator('.van-dialog:visible .van-dialog__message').innerText())
       .toBe('异常航班是不符合公司差旅政策的,必须获得领导审批后才可以选择')
     await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    // on a 320 px phone both switches and "重置" keep to one line
+    await page.setViewportSize({ width: 320, height: 640 })
+    await page.locator('.van-dialog').waitFor({ state: 'hidden' })
+    const wrapped = await top(page).locator('.sm-switches').evaluate((row) =>
+      [...row.querySelectorAll('span, .sm-reset')].filter((e) =>
+        e.getBoundingClientRect().height > 2 * parseFloat(getComputedStyle(e).fontSize) + 8).map((e) => e.textContent))
+    expect(wrapped).toEqual([])
+    await shot(page, 'flights-panel-320')
+    await page.setViewportSize({ width: 390, height: 844 })
     await top(page).locator('.sm-sure').click()
     await expect.poll(() => top(page).locator('.fr-abnormal').count()).toBeGreaterThan(0)
     await shot(page, 'flights-abnormal')

@@ -201,9 +201,14 @@ export function flightDay(startCityCode: string, endCityCode: string, day: strin
     }
     // flight 8 outside the policy with one cabin, flight 9 with several
     const cabinsA = cabinsFor(r, full, key, { one: i === 8 || (i > 12 && r.next() < 0.15), hbgj: i === 10 || r.next() < 0.1 })
-    if (i === 11) Object.assign(cabinsA[0], { discount: 0.85, fdPrice: Math.round(full * 0.85) + 0.5 })
-    if (i === 12) Object.assign(cabinsA[0], { discount: 10, fdPrice: full, cabin: 'Y' })
-    if (i === 4) Object.assign(cabinsA[0], { discount: 1, fdPrice: full, cabin: 'Y' })
+    // a changed fare changes its sale price with it: the order is charged at that
+    const fare = (c: DemoCabin, over: Partial<DemoCabin>) => {
+      Object.assign(c, over)
+      Object.assign(c.salePriceA[0], { parPrice: c.fdPrice, buyPrice: c.fdPrice })
+    }
+    if (i === 11) fare(cabinsA[0], { discount: 0.85, fdPrice: Math.round(full * 0.85) + 0.5 })
+    if (i === 12) fare(cabinsA[0], { discount: 10, fdPrice: full, cabin: 'Y' })
+    if (i === 4) fare(cabinsA[0], { discount: 1, fdPrice: full, cabin: 'Y' })
     out.ow_dataA[key] = { flights, cabinsA }
   })
   return out

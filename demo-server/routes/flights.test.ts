@@ -52,6 +52,8 @@ describe('demo flights area', () => {
     const cabins = list.flatMap((i) => i.cabinsA)
     expect(cabins.some((c) => c.ibeOrHbgj === 1)).toBe(true)
     expect(cabins.some((c) => !Number.isInteger(c.fdPrice))).toBe(true)
+    // the order is charged at the sale price: it is the fare the form shows
+    for (const c of cabins) expect([c.salePriceA[0].parPrice, c.salePriceA[0].buyPrice]).toEqual([c.fdPrice, c.fdPrice])
     const firstDiscounts = list.map((i) => i.cabinsA[0].discount)
     for (const d of [0.85, 1, 10]) expect(firstDiscounts).toContain(d)
     // equal departure times, a flight at noon sharp, one before dawn

@@ -77,7 +77,10 @@ describe('date strip', () => {
     // each cell 62 px wide, the strip at the page's left edge
     cells.forEach((c, i) => (c.getBoundingClientRect = () => ({ left: i * 62 - el.scrollLeft }) as DOMRect))
     el.getBoundingClientRect = () => ({ left: 0 }) as DOMRect
+    // not measured inside the mount, which would lay out the new page there
     await nextTick()
+    expect(el.scrollLeft).toBe(0)
+    await vi.advanceTimersByTimeAsync(16)
     // the cell two before the active one at the left edge
     expect(el.scrollLeft).toBe(2 * 62)
     el.scrollLeft = 0

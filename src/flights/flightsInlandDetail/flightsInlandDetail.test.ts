@@ -24,7 +24,8 @@ async function screen(info?: FlightInfo): Promise<{ t: TestPlatform; s: FlightsI
 describe('cabin list', () => {
   it('draws each cabin with its fare tag, product label, rules link and price', async () => {
     const info = flightInfo()
-    info.cabinsA.push({ cabin: 'F', myLevel: '头等舱', discount: 8.5, fdPrice: 3000, ibeOrHbgj: 2 })
+    // a fare given as text still shows in its shortest form
+    info.cabinsA.push({ cabin: 'F', myLevel: '头等舱', discount: 8.5, fdPrice: '3000.50', ibeOrHbgj: 2 })
     const { t } = await screen(info)
     expect(t.topPage().title).toBe('青岛-北京')
     const w = mount(View, { global: { provide: { [PAGE_KEY as symbol]: t.topPage() } } })
@@ -33,7 +34,7 @@ describe('cabin list', () => {
     expect(rows.map((r) => r.find('.cr-label').exists() ? r.find('.cr-label').text() : '')).toEqual([
       '标准产品 系统自动出票 退改签便捷', '官方产品 非自动出票 请根据行程安排', ''])
     expect(rows.map((r) => r.find('[data-test="rule"]').element.textContent)).toEqual(['退改规则  退改收费', '退改规则  ', '退改规则  '])
-    expect(rows.map((r) => r.find('.cr-price').text())).toEqual(['￥1000', '￥1010.1', '￥3000'])
+    expect(rows.map((r) => r.find('.cr-price').text())).toEqual(['￥1000', '￥1010.1', '￥3000.5'])
     w.unmount()
   })
 
