@@ -62,16 +62,18 @@ describe('official-card area', () => {
 
   it('keeps a booked order with its way for the order screens; refuses one without the way\'s values', async () => {
     const { db, token, post } = setup()
+    // the order areas seed orders of their own
+    const before = db.flightOrders.length
     expect((await post('/app/api/gp/gpBookTicket', booking(token, '0', ['中国银行', undefined]))).code).toBe('500')
     expect((await post('/app/api/gp/gpBookTicket', booking(token, '1', ['中国银行', '招商银行']))).code).toBe('500')
     expect((await post('/app/api/gp/gpBookTicket', booking('nope', '1', [], '青岛市财政局'))).code).toBe('600')
-    expect(db.flightOrders).toHaveLength(0)
+    expect(db.flightOrders).toHaveLength(before)
 
     const byBank = await post('/app/api/gp/gpBookTicket', booking(token, '0', ['中国银行', '招商银行']))
     const byUnit = await post('/app/api/gp/gpBookTicket', booking(token, '1', [undefined], '青岛市财政局'))
     expect([byBank.code, byUnit.code]).toEqual(['200', '200'])
     expect(byBank.data).not.toBe(byUnit.data)
-    const [a, b] = db.flightOrders
+    const [a, b] = db.flightOrders.slice(before)
     expect(a.tradeNo).toBe(byBank.data)
     expect(a.ticketOrderDetails[0].mainDetail).toMatchObject({ verifyWay: '0', payStatus: 1, type: 5 })
     expect(a.ticketOrderDetails[0].passengers.map((p: { depositBank: string }) => p.depositBank)).toEqual(['中国银行', '招商银行'])
