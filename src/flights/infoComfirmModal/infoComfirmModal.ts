@@ -5,18 +5,15 @@ import type { ScreenContext } from '@/framework/context'
 import type { Query } from '@/framework/query'
 import { codeIs, isOk } from '@/framework/http'
 import { Hold } from '@/framework/hold'
-import { add, shortest, type Dec } from '@/framework/money'
 import { isObject, text } from '@/framework/values'
 import type { UserRecord } from '@/shell/userRecord'
 import { NETWORK_TEXT } from '@/shell/app'
-import { isHbgj, type Cabin, type FlightInfo, type FlightSearchItem } from '../flightInfo'
-import { queryOf, readFlightInfo, readItem, rulesUrl } from '../flightQuery'
-import { bindPickerChange, prepareTravellers, type ChoiceTraveller } from '../certificateChoice'
-import {
-  applyOffer, checkboxChange, getShowIns, insuranceTotal, isBxFn,
-  type BxInfo, type InsuranceOrder, type InsuranceState,
-} from '../insurance'
-import { bookerOf, flightBookingRequest, hbgjBookingRequest, priceAll } from '../bookingBody'
+import { isHbgj } from '../flightInfo'
+import { queryOf, rulesUrl } from '../flightQuery'
+import { bindPickerChange } from '../certificateChoice'
+import { applyOffer, checkboxChange, getShowIns, isBxFn } from '../insurance'
+import { bookerOf, flightBookingRequest, hbgjBookingRequest } from '../bookingBody'
+import { BookingForm } from '../bookingForm'
 
 export const BOOKING_TEXTS = {
   tooMany: '至多选择9位出行人',
@@ -33,61 +30,27 @@ export const BOOKING_TEXTS = {
 export const MAX_TRAVELLERS = 9
 const SUCCESS_PATH = '/pages/train/sucess'
 
-export class InfoComfirmModal implements InsuranceState {
-  item: FlightSearchItem | null = null
-  flightInfo: FlightInfo | null = null
-  cabinIndex = -1
+export class InfoComfirmModal extends BookingForm {
   /** the booking lock */
   readonly hold = new Hold()
-  // the insurance step's state
-  type: 0 | 1 | 2 = 2
-  isFlightsBX = false
-  bxInfo: BxInfo = {}
-  flightBxInfo: InsuranceOrder[] | null = null
-  insuranceId: unknown = null
   /** the traveller whose certificate picker is open, or -1 */
   pickerFor = -1
   /** the duplicate check is running */
   private checking = false
 
-  constructor(private readonly ctx: ScreenContext) {}
+  constructor(private readonly ctx: ScreenContext) {
+    super()
+  }
 
   get btnDisabled(): boolean {
     return this.hold.held || this.hold.locked
   }
 
-  get cabin(): Cabin | undefined {
-    return this.flightInfo?.cabinsA[this.cabinIndex]
-  }
-
-  get travellers(): ChoiceTraveller[] {
-    return (this.item?.userTrueAll ?? []) as ChoiceTraveller[]
-  }
-
-  /** what the screen books: nothing when the query was unreadable */
-  get ready(): boolean {
-    return !!this.item && !!this.flightInfo && !!this.cabin
-  }
-
-  get priceAll(): Dec {
-    return this.ready ? priceAll(this.flightInfo!, this.cabin!, this.travellers.length) : add()
-  }
-
-  get total(): string {
-    return shortest(add(this.priceAll, insuranceTotal(this, this.travellers.length)))
-  }
-
   onLoad(query: Query) {
-    this.item = readItem(query?.item)
-    this.flightInfo = readFlightInfo(query?.flightInfo)
-    const raw = text(query?.cabinIndex).trim()
-    this.cabinIndex = /^\d+$/.test(raw) ? Number(raw) : -1
-    if (!this.ready) {
+    if (!this.readQuery(query)) {
       this.ctx.ui.toast(NETWORK_TEXT)
       return
     }
-    this.item!.userTrueAll = prepareTravellers(this.item!.userTrueAll)
-    this.flightInfo!.flights.priceAll = shortest(this.priceAll)
     void getShowIns(this.ctx, this, this.item!.isBusiness)
   }
 

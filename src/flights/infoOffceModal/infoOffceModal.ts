@@ -7,18 +7,14 @@ import type { Screen } from '@/framework/pages'
 import type { Query } from '@/framework/query'
 import { isOk } from '@/framework/http'
 import { Hold } from '@/framework/hold'
-import { add, shortest, type Dec } from '@/framework/money'
 import { isBlank, isObject, text } from '@/framework/values'
 import { NETWORK_TEXT } from '@/shell/app'
 import type { UserRecord } from '@/shell/userRecord'
-import type { Cabin, FlightInfo, FlightSearchItem } from '../flightInfo'
-import { readFlightInfo, readItem, rulesUrl } from '../flightQuery'
-import { type ChoiceTraveller, bindPickerChange, prepareTravellers } from '../certificateChoice'
-import {
-  type BxInfo, type InsuranceOrder, type InsuranceState,
-  checkboxChange, getShowIns, insuranceTotal, isBxFn,
-} from '../insurance'
-import { bookerOf, compact, contactsOf, flightEntry, priceAll, priceEntry, travellerEntry } from '../bookingBody'
+import { rulesUrl } from '../flightQuery'
+import { type ChoiceTraveller, bindPickerChange } from '../certificateChoice'
+import { checkboxChange, getShowIns, isBxFn } from '../insurance'
+import { bookerOf, compact, contactsOf, flightEntry, priceEntry, travellerEntry } from '../bookingBody'
+import { BookingForm } from '../bookingForm'
 
 export const GP_BOOK = '/app/api/gp/gpBookTicket'
 export const SUCCESS = '/pages/train/sucess'
@@ -36,57 +32,21 @@ export const MESSAGES = {
 /** A traveller of this form: the bank the bank picker wrote. */
 export type GpTraveller = ChoiceTraveller & { bankObj?: string }
 
-export class InfoOffceModal implements Screen, InsuranceState {
-  item: FlightSearchItem | null = null
-  flightInfo: FlightInfo | null = null
-  cabinIndex = -1
+export class InfoOffceModal extends BookingForm<GpTraveller> implements Screen {
   /** "0" by issuing bank, "1" by budget unit */
   yusuan: '0' | '1' = '0'
   unitName = ''
-  // the insurance step's state
-  type: 0 | 1 | 2 = 2
-  isFlightsBX = false
-  bxInfo: BxInfo = {}
-  flightBxInfo: InsuranceOrder[] | null = null
-  insuranceId: unknown = null
   /** the traveller whose certificate picker is open, or -1 */
   deptIndex = -1
   /** one confirmation, one booking; locked after a booking that got no answer */
   readonly hold = new Hold()
 
-  constructor(private readonly ctx: ScreenContext) {}
-
-  get travellers(): GpTraveller[] {
-    return (this.item?.userTrueAll ?? []) as GpTraveller[]
-  }
-
-  /** The chosen cabin; undefined when the query gives none to book. */
-  get cabin(): Cabin | undefined {
-    return this.flightInfo?.cabinsA[this.cabinIndex]
-  }
-
-  get ready(): boolean {
-    return !!this.item && !!this.flightInfo && !!this.cabin
-  }
-
-  get priceAll(): Dec {
-    return this.ready ? priceAll(this.flightInfo!, this.cabin!, this.travellers.length) : add()
-  }
-
-  /** "预定总额": the fares, and the insurance while it is bought. */
-  get total(): string {
-    return shortest(add(this.priceAll, insuranceTotal(this, this.travellers.length)))
+  constructor(private readonly ctx: ScreenContext) {
+    super()
   }
 
   onLoad(query: Query): void {
-    this.item = readItem(query?.item)
-    this.flightInfo = readFlightInfo(query?.flightInfo)
-    const raw = text(query?.cabinIndex).trim()
-    this.cabinIndex = /^\d+$/.test(raw) ? Number(raw) : -1
-    if (!this.ready) return
-    this.item!.userTrueAll = prepareTravellers(this.item!.userTrueAll)
-    this.flightInfo!.flights.priceAll = shortest(this.priceAll)
-    void this.getShowIns()
+    if (this.readQuery(query)) void this.getShowIns()
   }
 
   /** The offer; an optional one is bought until the user unticks it. */
