@@ -137,6 +137,12 @@ describe('hotel and train orders', () => {
     const totals = top(page).locator('[data-test="train-totals"]')
     await expect.poll(() => totals.locator('[data-test="refund-fee"]').textContent()).toBe('- 退票费:￥80')
     expect(await totals.locator('.od-price').textContent()).toBe('￥130')
+    // a log entry keeps its text and its time apart on one line
+    const [desc, time] = await top(page).locator('[data-test="log-row"]').first().locator('span').all()
+    const [a, b] = [await desc.boundingBox(), await time.boundingBox()]
+    expect([await desc.textContent(), await time.textContent()]).toEqual(['出票成功', expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)])
+    expect(b!.x - (a!.x + a!.width)).toBeGreaterThan(8)
+    expect(Math.abs(b!.y - a!.y)).toBeLessThan(4)
     await shot(page, 'orders-train-detail')
   })
 })

@@ -35,6 +35,12 @@ const rows: CityRow[] = [
 /** Airport code → name. */
 export const AIRPORTS: Record<string, string> = Object.fromEntries(rows.map((r) => [r.airportCode, r.airportCName]))
 
+/** The city of an airport the back-end knows, table or not. */
+export function airportCity(code: string): { cityCName: string; cityCode: string } | undefined {
+  const row = rows.find((r) => r.airportCode === code)
+  return row && { cityCName: row.cityCName, cityCode: row.cityCode }
+}
+
 /** The airports of a city code; a code the table lacks is its own airport. */
 export function airportsOf(cityCode: string): string[] {
   const list = rows.filter((r) => r.cityCode === cityCode).map((r) => r.airportCode)

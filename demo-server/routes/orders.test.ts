@@ -42,4 +42,15 @@ describe('orders area', () => {
     expect(detail.data).toHaveLength(2)
     expect(detail.data[0].owner).toBeUndefined()
   })
+
+  it('every seeded flight order finds the cities of its airports, also those outside the city table', async () => {
+    const { db } = setup()
+    const api = createApi()
+    register(api)
+    const get = async (path: string) => (await api.dispatch({ method: 'GET', path, query: {}, body: null, contentType: 'application/x-www-form-urlencoded', db })).body as any
+    const codes = new Set(db.flightOrders.flatMap((o) => [o.ticketOrderDetails[0].voyages[0].depart, o.ticketOrderDetails[0].voyages[0].arrive]))
+    for (const code of codes) expect([code, (await get('/app/api/ddjs/airport/' + code)).code]).toEqual([code, '200'])
+    expect((await get('/app/api/ddjs/airport/PVG')).data).toEqual({ cityCName: '上海', cityCode: 'SHA' })
+    expect((await get('/app/api/ddjs/airport/XXX')).code).toBe('500')
+  })
 })

@@ -3,14 +3,10 @@
 // cancellations. Flight orders booked in the demo land in the same store.
 import { expired, fail, ok, reply, type Api } from '../api'
 import type { Db } from '../db'
-import domestic from '../../src/travellers/cityTables/domestic.json'
+import { airportCity } from './flights.seed'
 import { TICKET_STATES, TRAIN_TASKS } from './orders.seed'
 
 type Rec = Record<string, any>
-
-interface CityRow { airportCode: string; cityCode: string; cityCName: string }
-const AIRPORT_CITIES = new Map<string, CityRow>(
-  Object.values((domestic as { table: Record<string, CityRow[]> }).table).flat().map((r) => [r.airportCode, r]))
 
 const CABINS: Record<string, string> = { F: '头等舱', A: '头等舱', C: '公务舱', J: '公务舱', D: '公务舱' }
 
@@ -59,8 +55,9 @@ export function register(api: Api) {
   // lookups of the order detail
   api.get('/app/api/ddjs/cabin/:airline/:cabin', ({ params }) => ok({ cabinName: CABINS[params?.cabin ?? ''] ?? '经济舱' }))
   api.get('/app/api/ddjs/airport/:code', ({ params }) => {
-    const row = AIRPORT_CITIES.get(params?.code ?? '')
-    return row ? ok({ cityCName: row.cityCName, cityCode: row.cityCode }) : fail('500', '未找到机场')
+    // every airport the flight area flies to, so each order booked there can be shown
+    const city = airportCity(params?.code ?? '')
+    return city ? ok(city) : fail('500', '未找到机场')
   })
 
   // flight orders

@@ -376,6 +376,8 @@ describe('train orders', () => {
     expect([sent.query, sent.body]).toEqual([{ orderNo: 'R1' }, ''])
     expect(t.ui.toasts).toEqual(['取消预订成功'])
     expect(api.sent(TRAIN)).toHaveLength(2)
+    // the reload puts up no indicator in the success message's place
+    expect(t.ui.loadings).toEqual(['加载中', '取消中'])
 
     api.on('/app/api/train/order/cancelOrder', ok({ msgCode: '200', msgInfo: '已出票不可取消' }))
     done = s.cancelTrain()

@@ -328,9 +328,10 @@ export class OrderDetail implements Screen {
 
   // ---- train ----
 
-  async trainLoad(): Promise<void> {
+  /** `masked` false after a cancellation: the indicator would take the success tip's place. */
+  async trainLoad(masked = true): Promise<void> {
     const { ui, http, app } = this.ctx
-    ui.showLoading('加载中')
+    if (masked) ui.showLoading('加载中')
     let reply: Rec
     try {
       reply = envelope(await http.post(TRAIN_ORDER + '?orderNo=' + seg(this.id), null, { body: 'json', noBody: true }))
@@ -382,8 +383,9 @@ export class OrderDetail implements Screen {
         return false
       }
       app.tip('取消预订成功')
-      // the order read again decides whether it can still be cancelled
-      await this.trainLoad()
+      // the order read again decides whether it can still be cancelled; the
+      // hold stays taken until it has answered
+      await this.trainLoad(false)
       return false
     })
   }
