@@ -1,6 +1,7 @@
 // Seed data of the demo back-end. Everything a handler may change lives in
 // the object that seed() returns, so a reset is just seed() again.
 // Areas that need more data add their own fields here.
+import { mailingSeed, type MailableSale, type Mailing } from './routes/mailing.seed'
 
 export interface DeptEntry { id: string; name: string }
 export interface AccountDept { deptId: string; deptName: string }
@@ -151,6 +152,9 @@ export interface DemoData {
   carOrders: Record<string, any>[]
   /** trip applications and policy-exception requests with their approval tasks */
   applications: Record<string, any>[]
+  /** sale orders whose itineraries may be mailed, and the mailings made */
+  mailable: MailableSale[]
+  mailings: Mailing[]
 }
 
 function cert(owner: Pick<Profile, 'passengerNo' | 'customerNo'>, n: number, cardType: string,
@@ -395,5 +399,6 @@ export function seed(): DemoData {
     trainOrders: [],
     carOrders: [],
     applications: [],
+    ...mailingSeed(),
   }
 }

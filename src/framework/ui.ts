@@ -9,6 +9,10 @@ export interface ModalOptions {
   confirmColor?: string
 }
 
+export interface LoadingOptions {
+  mask?: boolean
+}
+
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
@@ -17,8 +21,8 @@ export interface ModalResult {
 export interface Ui {
   /** toast without icon, 2000 ms unless told */
   toast(text: string, duration?: number): void
-  /** loading indicator with a modal mask */
-  showLoading(title?: string): void
+  /** loading indicator, with a modal mask unless `mask` is false (the user can go on tapping) */
+  showLoading(title?: string, opts?: LoadingOptions): void
   /** hides the loading indicator; never hides a toast that took its place */
   hideLoading(): void
   modal(opts: ModalOptions): Promise<ModalResult>
@@ -44,7 +48,7 @@ export function lazyUi(load: () => Promise<Ui>): Ui & { ready: Promise<Ui> } {
   return {
     ready,
     toast: (text, duration) => later((ui) => ui.toast(text, duration)),
-    showLoading: (title) => later((ui) => ui.showLoading(title)),
+    showLoading: (title, opts) => later((ui) => ui.showLoading(title, opts)),
     hideLoading: () => later((ui) => ui.hideLoading()),
     modal: (opts) => ready.then((ui) => ui.modal(opts)),
     alert: (text) => later((ui) => ui.alert(text)),
