@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useApi, ok, fail, open, settle, testPlatform, type TestPlatform } from '@/framework/testing'
+import { useApi, ok, fail, open, settle, testPlatform, type TestPlatform, type Sent } from '@/framework/testing'
 import { readRecord } from '@/framework'
 import { ticketCityName } from '../itinerary'
 import type { ItineraryGPList } from './itineraryGPList'
@@ -15,7 +15,7 @@ const pageOf = (rows: unknown[], total: number) => ok({ rows, total })
 
 async function list(first: unknown = pageOf([order(1), order(2)], 3)): Promise<{ t: TestPlatform; s: ItineraryGPList }> {
   api.on(TICKETS, typeof first === 'function' ? first : () => first)
-  api.on(MAILINGS, (r) => pageOf([mailing(Number(r.body.curPage))], 2))
+  api.on(MAILINGS, (r: Sent) => pageOf([mailing(Number(r.body.curPage))], 2))
   const t = testPlatform({ store: { user: { token: 'tk', username: 'zhangsan', userInfo: {} } } })
   const s = await open<ItineraryGPList>(t, LIST)
   return { t, s }
