@@ -28,8 +28,7 @@ export function register(api: Api) {
     const account = db.accountOf(body?.token)
     if (!account) return expired()
     const userId = account.profile.userId
-    // newest first, as a mailing list reads
-    return ok(pageOf(db.mailings.filter((m) => m.userId === userId).slice().reverse(), body))
+    return ok(pageOf(db.mailings.filter((m) => m.userId === userId), body))
   })
 
   api.post('/app/api/dcTicket/insert', ({ body, db }) => {
@@ -43,7 +42,8 @@ export function register(api: Api) {
     })
     if (binds.includes(null)) return fail('500', '订单已提交邮寄')
     const id = 9000 + db.mailings.length + 1
-    db.mailings.push({
+    // newest first, as the mailing list reads
+    db.mailings.unshift({
       id, userId: text(m.userId), customerNo: text(m.customerNo), dcNo: `DC2027010${String(id).padStart(5, '0')}`, dcType: 0,
       receiveName: text(m.receiveName), receivePhone: text(m.receivePhone), receiveAddress: text(m.receiveAddress),
       receiveType: Number(m.receiveType) || 0, createUser: text(m.createUser), dcTicketBinds: binds,
