@@ -51,14 +51,14 @@ describe('body decoding', () => {
     expect(decodeBody('{"a":', 'application/json').ok).toBe(false)
   })
 
-  it('logs what the client sent, query and decoded body', async () => {
+  it('logs what the client sent, query and decoded body, with token values in the query blanked', async () => {
     await fetch(demo.url + '/app/api/passenger/save?token=t%261', {
       method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ list: [1, '二'] }),
     })
     await fetch(demo.url + '/app/api/banner/list?customerNo=C10001&bannerType=1', form({}))
     await fetch(demo.url + '/not-api/x')
     expect(await log()).toEqual([
-      { method: 'POST', path: '/app/api/passenger/save', query: { token: 't&1' },
+      { method: 'POST', path: '/app/api/passenger/save', query: { token: '***' },
         contentType: 'application/json', body: { list: [1, '二'] } },
       { method: 'POST', path: '/app/api/banner/list', query: { customerNo: 'C10001', bannerType: '1' },
         contentType: 'application/x-www-form-urlencoded;charset=UTF-8', body: {} },

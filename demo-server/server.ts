@@ -106,6 +106,16 @@ function send(res: http.ServerResponse, r: Reply) {
   res.end(text)
 }
 
+/** A query with its `token` values blanked: the log and the console never hold a live token. */
+export function redactQuery(query: Record<string, string>): Record<string, string> {
+  return 'token' in query ? { ...query, token: '***' } : query
+}
+
+/** The request address as the console may show it. */
+function redactUrl(raw: string | undefined): string {
+  return String(raw ?? '').replace(/([?&]token=)[^&#]*/gi, '$1***')
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /** Serves a file below root, or answers 404; never leaves root. */
@@ -157,7 +167,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     const decoded = decodeBody(raw, contentType)
     const query = decodeQuery(url.search)
     const body = decoded.ok ? decoded.body : raw
-    log.push({ method, path: url.pathname, query, contentType, body })
+    log.push({ method, path: url.pathname, query: redactQuery(query), contentType, body })
 
     const s = takeScript(url.pathname)
     if (s?.delay) await sleep(s.delay)
@@ -218,7 +228,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     const method = (req.method ?? 'GET').toUpperCase()
     const done = (p: Promise<unknown>) =>
       Promise.resolve(p).catch((err: unknown) => {
-        console.error('[demo-server]', req.method, req.url, err)
+        console.error('[demo-server]', req.method, redactUrl(req.url), err)
         if (!res.headersSent) send(res, reply({ code: '500', message: '服务器内部错误' }, 500))
         else res.destroy()
       })

@@ -61,6 +61,8 @@ export interface PageOptions {
   runtime?: RuntimeFakeOptions
   /** local store to start with (values are stored as JSON text), written once before the first load */
   store?: Record<string, unknown>
+  /** the browser's user-agent text (a WeChat or WeCom browser, say) */
+  userAgent?: string
 }
 
 /** A phone-sized page in a fresh context (so fresh storage), aimed at the demo. */
@@ -73,6 +75,7 @@ export async function newPage(browser: Browser, demo: DemoServer, opts: PageOpti
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    ...(opts.userAgent ? { userAgent: opts.userAgent } : {}),
   })
   if (opts.store) {
     const entries = Object.entries(opts.store).map(([k, v]) => [k, JSON.stringify(v)])

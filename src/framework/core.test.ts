@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { readRecord, parseUrl, resolvePath, safeDecode } from './query'
+import { readRecord, parseUrl, resolvePath, safeDecode, isRecordValue } from './query'
 import { createStore, memoryBacking } from './store'
 import { createHttp, isOk, TransportError, formEncode } from './http'
 import { useApi, API } from './testing/api'
@@ -19,6 +19,18 @@ describe('queries', () => {
     expect(safeDecode('%')).toBe('%')
     expect(readRecord('not json')).toBeNull()
   })
+
+  it.each<[string, string, boolean]>([
+    ['JSON as it stands', '{"a":1}', true],
+    ['JSON encoded once', encodeURIComponent(JSON.stringify(record)), true],
+    // what the change forms get: encoded, then every "%" written as "%25"
+    ['JSON encoded twice', encodeURIComponent(JSON.stringify(record)).replace(/%/g, '%25'), true],
+    ['a list encoded twice', encodeURIComponent(encodeURIComponent('[1]')), true],
+    ['a scalar', 'public', false],
+    ['a scalar encoded twice', encodeURIComponent(encodeURIComponent('北京 & 上海')), false],
+    ['a long scalar', 'x'.repeat(257), true],
+    ['not valid percent-encoding', '%E5%7B', false],
+  ])('a query value %s stays out of the address: %s', (_n, raw, expected) => expect(isRecordValue(raw)).toBe(expected))
 
   it.each([
     ['/pages/main/login', '../main/main', '/pages/main/main'],

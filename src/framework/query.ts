@@ -42,10 +42,20 @@ export function buildUrl(path: string, pairs: [string, string][]): string {
   return path + '?' + pairs.map(([n, v]) => `${n}=${v}`).join('&')
 }
 
-/** A record (JSON text) or a long value travels in history state, not in the address. */
+const looksJson = (v: string) => {
+  const t = v.trimStart()
+  return t.startsWith('{') || t.startsWith('[')
+}
+
+/**
+ * A record (JSON text) or a long value travels in history state, not in the
+ * address: JSON after one decode, or after two (a record encoded twice for a
+ * receiver that decodes it once more itself), or over 256 characters.
+ */
 export function isRecordValue(rawValue: string): boolean {
-  const v = safeDecode(rawValue).trimStart()
-  return v.startsWith('{') || v.startsWith('[') || rawValue.length > 256
+  if (rawValue.length > 256) return true
+  const once = safeDecode(rawValue)
+  return looksJson(once) || looksJson(safeDecode(once))
 }
 
 /**

@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { testPlatform, settle } from '@/framework/testing'
-import { browser, type Intro } from './intro'
+import { browser } from '@/framework/browser'
+import type { Intro } from './intro'
 
 afterEach(() => vi.restoreAllMocks())
 

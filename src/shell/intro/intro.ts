@@ -1,16 +1,9 @@
 // The first-launch guide: three slides; a tap on the last one passes it.
 import type { ScreenContext } from '@/framework/context'
 import type { Screen } from '@/framework/pages'
+import { browser } from '@/framework/browser'
 
 export const SIGN_IN = '/pages/main/login'
-
-/** The browser around the client (a seam for tests). */
-export const browser = {
-  userAgent: (): string => (typeof navigator !== 'undefined' ? navigator.userAgent : ''),
-  assign: (url: string): void => {
-    window.location.href = url
-  },
-}
 
 export class Intro implements Screen {
   constructor(private readonly ctx: ScreenContext) {}
