@@ -11,6 +11,7 @@ import type { SocketClient } from './socket'
 import type { Romaniser } from './romanise'
 import type { Locator } from './maps/location'
 import type { Address } from './address'
+import type { PayAdapters } from './pay/adapters'
 
 export interface Platform {
   config: Config
@@ -25,6 +26,8 @@ export interface Platform {
   confirm: (options: ConfirmOptions) => void
   app: App
   address: Address
+  /** the payment adapters, loaded at the first payment */
+  pay: () => Promise<PayAdapters>
 }
 
 export interface PageHandle {
