@@ -7,6 +7,7 @@ import { chromium, type Browser, type Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import { createDemoServer, type DemoServer, type LoggedRequest, type Script } from '../demo-server/server'
 import { runtimeFake, type RuntimeFakeOptions } from './runtimeFake'
+import { payFake, type PayFakeOptions } from './payFake'
 
 export type { DemoServer, LoggedRequest, Script }
 
@@ -63,6 +64,8 @@ export interface PageOptions {
   store?: Record<string, unknown>
   /** the browser's user-agent text (a WeChat or WeCom browser, say) */
   userAgent?: string
+  /** install the recording payment bridge (and record alerts) */
+  pay?: PayFakeOptions
 }
 
 /** A phone-sized page in a fresh context (so fresh storage), aimed at the demo. */
@@ -87,6 +90,7 @@ export async function newPage(browser: Browser, demo: DemoServer, opts: PageOpti
     }, entries)
   }
   if (opts.runtime) await context.addInitScript(runtimeFake(opts.runtime))
+  if (opts.pay) await context.addInitScript(payFake(opts.pay))
   return context.newPage()
 }
 

@@ -4,12 +4,13 @@ import type { Api } from '../api'
 import * as account from './account'
 import * as handover from './handover'
 import * as mailing from './mailing'
+import * as payment from './payment'
 import * as passengers from './passengers'
 import * as profile from './profile'
 import * as signin from './signin'
 import * as travellers from './travellers'
 
-const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, mailing]
+const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, mailing, payment]
 
 export function registerAll(api: Api) {
   for (const area of areas) area.register(api)
