@@ -3,6 +3,10 @@
 // Areas that need more data add their own fields here.
 import { mailingSeed, type MailableSale, type Mailing } from './routes/mailing.seed'
 
+import { seededApplications } from './routes/approvals.seed'
+import { bookingSeed, type BookingSeed } from './routes/booking.seed'
+import { seededTasks } from './routes/tasks.seed'
+
 export interface DeptEntry { id: string; name: string }
 export interface AccountDept { deptId: string; deptName: string }
 
@@ -152,6 +156,8 @@ export interface DemoData {
   carOrders: Record<string, any>[]
   /** trip applications and policy-exception requests with their approval tasks */
   applications: Record<string, any>[]
+  /** the flight booking area's rules, stops, insurance and order counter */
+  booking: BookingSeed
   /** sale orders whose itineraries may be mailed, and the mailings made */
   mailable: MailableSale[]
   mailings: Mailing[]
@@ -398,7 +404,8 @@ export function seed(): DemoData {
     hotelOrders: [],
     trainOrders: [],
     carOrders: [],
-    applications: [],
+    applications: [...seededApplications(), ...seededTasks()],
+    booking: bookingSeed(),
     ...mailingSeed(),
   }
 }

@@ -69,6 +69,7 @@ describe('official-account hand-over', () => {
     const [bind] = await log(demo, '/app/api/user/bindUser')
     expect(bind.body).toEqual({
       name: '王小明', birthdateStr: birth + ' 00:00:00', cardNo: '110101199001011234', cardType: 'NI', phone: '13512345678', userId: 'U1009',
+      token: ((await storeOf(page)) as { user: { token: string } }).user.token,
     })
     expect((await storeOf(page)).user).toMatchObject({
       username: 'wx_new', compId: '10001', userInfo: { name: '王小明', paperType: 'NI', paperNojm: '11010119900101****' },

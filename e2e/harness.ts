@@ -1,61 +1,20 @@
 // Helpers for browser tests: the demo back-end on a free port serving dist/,
 // the system Chromium driven by playwright-core, and the back-end's test hooks.
-import { existsSync, mkdirSync, statSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
-import { createDemoServer, type DemoServer, type LoggedRequest, type Script } from '../demo-server/server'
+import type { DemoServer, LoggedRequest, Script } from '../demo-server/server'
+import { launchBrowser, startDemo } from './launch'
 import { runtimeFake, type RuntimeFakeOptions } from './runtimeFake'
 import { payFake, type PayFakeOptions } from './payFake'
 
 export type { DemoServer, LoggedRequest, Script }
+export { chromiumPath, launchBrowser, startDemo } from './launch'
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-// VOYENTRA_DIST lets several builds be tested side by side
-const dist = process.env.VOYENTRA_DIST ? path.resolve(process.env.VOYENTRA_DIST) : path.join(repoRoot, 'dist')
 const resultsDir = path.join(repoRoot, 'test-results')
-
-export async function startDemo(): Promise<DemoServer> {
-  if (!existsSync(path.join(dist, 'index.html'))) {
-    throw new Error('dist/index.html is missing: build the client first (npm run build)')
-  }
-  return createDemoServer({ port: 0, dist })
-}
-
-function onPath(name: string): string | undefined {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    if (!dir) continue
-    const p = path.join(dir, name)
-    try {
-      if (statSync(p).isFile()) return p
-    } catch { /* not here */ }
-  }
-  return undefined
-}
-
-export function chromiumPath(): string {
-  const set = process.env.CHROMIUM_PATH
-  if (set) {
-    if (!existsSync(set)) throw new Error(`CHROMIUM_PATH=${set} does not exist`)
-    return set
-  }
-  const found = onPath('chromium') ?? onPath('chromium-browser')
-  if (!found) {
-    throw new Error('no Chromium found: put chromium on PATH or set CHROMIUM_PATH (Debian: apt-get install chromium fonts-noto-cjk)')
-  }
-  return found
-}
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    // this machine has no outside network: keep Chromium from reaching for it
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
-  })
-}
 
 export interface PageOptions {
   /** install the fake phone shell bridge */

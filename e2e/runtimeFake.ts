@@ -9,6 +9,8 @@ export interface RuntimeFakeOptions {
   downloadStatus?: number
   /** total size the download reports; 0 shows how the client copes with an unknown size */
   totalSize?: number
+  /** the shell is ready before the client's code runs: its ready event has passed */
+  early?: boolean
 }
 
 export interface RuntimeCall {
@@ -100,18 +102,18 @@ function install(o: Required<RuntimeFakeOptions>) {
     },
   }
 
-  document.addEventListener('DOMContentLoaded', () => {
+  const announce = () => {
     // the shell injects the bridge first, then announces it
-    setTimeout(() => {
-      w.voyentraRuntime = bridge
-      w.__runtimeReady = true
-      document.dispatchEvent(new Event('voyentraruntimeready'))
-    }, 0)
-  })
+    w.voyentraRuntime = bridge
+    w.__runtimeReady = true
+    document.dispatchEvent(new Event('voyentraruntimeready'))
+  }
+  if (o.early) announce()
+  else document.addEventListener('DOMContentLoaded', () => setTimeout(announce, 0))
 }
 
 /** Source of an init script that installs the fake bridge. */
 export function runtimeFake(opts: RuntimeFakeOptions): string {
-  const o: Required<RuntimeFakeOptions> = { downloadStatus: 200, totalSize: 1_000_000, ...opts }
+  const o: Required<RuntimeFakeOptions> = { downloadStatus: 200, totalSize: 1_000_000, early: false, ...opts }
   return `(${install.toString()})(${JSON.stringify(o)});`
 }

@@ -196,7 +196,8 @@ describe('sign-in road', () => {
     })
     await page.goto('/')
     await onScreen(page, '/pages/main/main')
-    expect((await log(demo)).map((r) => r.path).sort()).toEqual(['/app/api/common/version/android', '/app/api/user/searchNoticeList'])
+    // home asks as it loads; the replies may still be on their way
+    await expect.poll(async () => (await log(demo)).map((r) => r.path).sort()).toEqual(['/app/api/common/version/android', '/app/api/user/searchNoticeList'])
     const update = page.locator('.update')
     await expect.poll(() => update.isVisible()).toBe(true)
     expect(await update.innerText()).toContain('发现新版本')

@@ -3,9 +3,11 @@
 /**
  * Airports outside the scheduled-service set that are shipped anyway. The
  * source's scheduled flag misses these operating airports (it says false for
- * DOY, unknown for the rest), and group D needs 13 entries and group E 5.
+ * DOY, unknown for the rest), and group D needs 13 entries and group E 5;
+ * 北海 and 长治 take the places of the second airports of 北京 and 成都 in
+ * groups B and C.
  */
-export const DOMESTIC_EXTRA_AIRPORTS = ['DAT', 'DQA', 'DZH', 'DOY', 'HXD', 'EJN']
+export const DOMESTIC_EXTRA_AIRPORTS = ['DAT', 'DQA', 'DZH', 'DOY', 'HXD', 'EJN', 'BHY', 'CIH']
 
 /**
  * Airports filed by the airport's own Latin name instead of the city's, as the
@@ -13,6 +15,14 @@ export const DOMESTIC_EXTRA_AIRPORTS = ['DAT', 'DQA', 'DZH', 'DOY', 'HXD', 'EJN'
  * that group B keeps its 12 entries.
  */
 export const DOMESTIC_ENAME: Record<string, string> = { KJI: 'Kanas' }
+
+/** Chinese airport names the reference data lacks for airports shipped anyway. */
+export const DOMESTIC_AIRPORT_ZH: Record<string, string> = {
+  DZH: '达州金垭机场',
+  EJN: '额济纳旗桃来机场',
+  HXD: '德令哈机场',
+  RHT: '阿拉善右旗巴丹吉林机场',
+}
 
 /** Chinese city names the reference data lacks, by airport code. */
 export const DOMESTIC_CITY_ZH: Record<string, string> = {

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs'
+import { copyFileSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { buildCityTables, checkRules, OUT_DIR, OUTPUTS, renderOutputs, romanise, type BuildResult } from './gen-city-tables'
+import { buildCityTables, checkRules, defaultDataDir, OUT_DIR, OUTPUTS, renderOutputs, romanise, type BuildResult } from './gen-city-tables'
 
 const built = buildCityTables()
 const clone = (): BuildResult => structuredClone(built)
@@ -29,14 +30,37 @@ describe('city table generator', () => {
     ['a repeated station code', (r) => { r.train.table.B[1].siteCode = r.train.table.B[0].siteCode }, /siteCode repeated/],
     ['station group A of 48', (r) => r.train.table.A.pop(), /group A holds 48/],
     ['an empty popular list', (r) => { r.train.hot = [] }, /hot list/],
+    ['an English airport name', (r) => { r.domestic.table.D[1].airportCName = 'Datong Yungang Airport' }, /DAT has no Chinese airport name/],
+    ['an English description', (r) => { r.domestic.table.D[1].airportDes = 'Datong' }, /DAT has no Chinese airport name/],
+    ['a city shown twice in its group', (r) => { r.domestic.table.B.push({ ...r.domestic.table.B[0], id: 99999, airportCode: 'PKX' }) }, /group B shows 北京\/BJS twice/],
   ])('reports %s', (_, breakIt, message) => {
     const r = clone()
     breakIt(r)
     expect(checkRules(r).join('\n')).toMatch(message)
   })
 
-  it('leaves out only what a fixed group or order forces out', () => {
-    expect(built.dropped.every((d) => /listed whole|before the head|holds 49/.test(d))).toBe(true)
+  it('leaves out only what a fixed group or order forces out, and the second airports of one city and code', () => {
+    expect(built.dropped.filter((d) => !/listed whole|before the head|holds 49/.test(d))).toEqual([
+      'domestic PKX: 北京 BJS is shown by PEK',
+      'domestic TFU: 成都 CTU is shown by CTU',
+      'domestic PVG: 上海 SHA is shown by SHA',
+    ])
+  })
+
+  it('refuses an airport whose name it only knows in English', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'cities-'))
+    for (const f of ['cities-abroad.json', 'railway-stations.json']) copyFileSync(join(defaultDataDir(), f), join(dir, f))
+    const airports = JSON.parse(readFileSync(join(defaultDataDir(), 'domestic-airports.json'), 'utf8'))
+    const wh = airports.find((a: { iata: string }) => a.iata === 'WUH')
+    const dat = airports.find((a: { iata: string }) => a.iata === 'DAT')
+    Object.assign(dat, { nameZh: null })
+    Object.assign(wh, { nameZh: 'Wuhan Tianhe' })
+    writeFileSync(join(dir, 'domestic-airports.json'), JSON.stringify(airports))
+    const r = buildCityTables(dir)
+    expect(r.dropped).toContain('domestic DAT: no Chinese airport name')
+    expect(Object.values(r.domestic.table).flat().some((x) => x.airportCode === 'DAT')).toBe(false)
+    // the fixed popular row keeps its own name
+    expect(Object.values(r.domestic.table).flat().find((x) => x.airportCode === 'WUH')?.airportCName).toBe('武汉天河机场')
   })
 })
 

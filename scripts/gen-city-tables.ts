@@ -12,7 +12,7 @@ import {
   TRAIN_GROUP_SIZES, TRAIN_HOT, type DomesticFixed, type InterFixed,
 } from './cityData.binding'
 import {
-  DOMESTIC_CITY_ZH, DOMESTIC_ENAME, DOMESTIC_EXTRA_AIRPORTS, INTER_NAME_FIX, MODIFY_TIME, PROVINCE_IDS,
+  DOMESTIC_AIRPORT_ZH, DOMESTIC_CITY_ZH, DOMESTIC_ENAME, DOMESTIC_EXTRA_AIRPORTS, INTER_NAME_FIX, MODIFY_TIME, PROVINCE_IDS,
   SPELL_CHARS, SPELL_NAMES, STATION_SPELL,
 } from './cityData.corrections'
 
@@ -61,6 +61,7 @@ export interface BuildResult {
 // --- helpers ---
 
 const isHan = (ch: string) => /\p{Script=Han}/u.test(ch)
+const holdsHan = (s: unknown) => typeof s === 'string' && /\p{Script=Han}/u.test(s)
 
 /** Romanised name and syllable initials; "/" is kept, other separators are dropped. */
 export function romanise(name: string, v: 'v' | 'u:'): { spell: string; initials: string } {
@@ -209,7 +210,12 @@ function buildDomestic(src: AirportSrc[], dropped: string[]): CityTables<Airport
       dropped.push(`domestic ${code}: no Chinese city name, Latin name, province or city code`)
       continue
     }
-    const airportCName = f?.airportCName ?? s?.nameZh ?? s?.nameEn ?? airportEName
+    const airportCName = f?.airportCName ?? s?.nameZh ?? DOMESTIC_AIRPORT_ZH[code]
+    // the picker shows the airport's Chinese name: an English one never ships
+    if (!holdsHan(airportCName)) {
+      dropped.push(`domestic ${code}: no Chinese airport name`)
+      continue
+    }
     rows.push(airportRow({
       id: f?.id ?? nextId++,
       airportCode: code,
@@ -228,7 +234,23 @@ function buildDomestic(src: AirportSrc[], dropped: string[]): CityTables<Airport
     if (!groups.has(letter)) groups.set(letter, [])
     groups.get(letter)!.push(r)
   }
-  for (const g of groups.values()) g.sort((a, b) => a.id - b.id)
+  for (const [letter, g] of groups) {
+    g.sort((a, b) => a.id - b.id)
+    // A second airport that hands back the same city and code only repeats
+    // the city in the picker: the first one (the fixed row where there is
+    // one, as its id is lower) stays. Airports with codes of their own stay.
+    const seen = new Map<string, AirportCity>()
+    groups.set(letter, g.filter((r) => {
+      const key = r.cityCName + '/' + r.cityCode
+      const first = seen.get(key)
+      if (!first) {
+        seen.set(key, r)
+        return true
+      }
+      dropped.push(`domestic ${r.airportCode}: ${r.cityCName} ${r.cityCode} is shown by ${first.airportCode}`)
+      return false
+    }))
+  }
   return { table: letterTable(groups), hot }
 }
 
@@ -476,7 +498,12 @@ export function checkRules(r: Pick<BuildResult, 'domestic' | 'inter' | 'train'>)
     if (!row || (Object.keys(f) as (keyof DomesticFixed)[]).some((k) => row[k] !== f[k])) fail(`domestic: ${f.airportCode} differs from its fixed row`)
     if (where(f.airportCode) !== filingLetter(f.airportEName)) fail(`domestic: ${f.airportCode} in the wrong group`)
   }
+  for (const [l, g] of Object.entries(dt)) {
+    const keys = g.map((x) => x.cityCName + '/' + x.cityCode)
+    for (const [i, k] of keys.entries()) if (keys.indexOf(k) !== i) fail(`domestic: group ${l} shows ${k} twice`)
+  }
   for (const x of [...drows, ...hot]) {
+    if (!holdsHan(x.airportCName) || !holdsHan(x.airportDes)) fail(`domestic: ${x.airportCode} has no Chinese airport name`)
     if (!/^[A-Z]{3}$/.test(x.airportCode) || !/^[A-Z]{3}$/.test(x.cityCode)) fail(`domestic: bad code ${x.airportCode}/${x.cityCode}`)
     if (!x.citySpell || !x.cityFirstSpell || !x.cityCName || !x.domesticProvince) fail(`domestic: ${x.airportCode} lacks a name`)
   }

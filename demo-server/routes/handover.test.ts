@@ -61,7 +61,8 @@ describe('binding a hand-over user to an identity', () => {
 
   it('answers the bound profile, which the hand-over and the profile read then show', async () => {
     const { call, form } = demo()
-    const r = await form('/app/api/user/bindUser', fields)
+    const { data: { token } } = await call(GZH, { code: 'demo-gzh-new', companyNo: '10001' })
+    const r = await form('/app/api/user/bindUser', { ...fields, token })
     expect(r).toMatchObject({ code: '200', data: { userId: 'U1009', name: '王小明', firstNameZh: '王', lastNameZh: '小明', birthdate: '1990-01-01 00:00:00' } })
     expect(r.data.certificateList).toEqual([expect.objectContaining({ cardType: 'NI', cardNo: '110101199001011234' })])
     const again = await call(GZH, { code: 'demo-gzh-new', companyNo: '10001' })
@@ -74,7 +75,14 @@ describe('binding a hand-over user to an identity', () => {
     ['a user already bound', { ...fields, userId: 'U1001' }],
     ['a birth date without the time', { ...fields, birthdateStr: '1990-01-01' }],
     ['no card number', { ...fields, cardNo: '' }],
-  ])('refuses %s', async (_name, f) => {
-    expect((await demo().form('/app/api/user/bindUser', f)).code).toBe('500')
+    ['no sign-in', { ...fields, token: '' }],
+    ["another user's sign-in", { ...fields, token: 'other' }],
+  ])('refuses %s', async (_name, f: Record<string, string>) => {
+    const { call, form } = demo()
+    const { data: { token } } = await call(GZH, { code: 'demo-gzh-new', companyNo: '10001' })
+    const { data: other } = await call(GZH, { code: 'demo-gzh', companyNo: '10001' })
+    const sent = { token, ...f }
+    if (f.token === 'other') sent.token = other.token
+    expect((await form('/app/api/user/bindUser', sent)).code).not.toBe('200')
   })
 })

@@ -38,10 +38,11 @@ export function register(api: Api) {
   })
 
   api.post('/app/api/user/bindUser', ({ body, db }) => {
-    const { name, birthdateStr, cardNo, cardType, phone, userId } = body ?? {}
+    const { name, birthdateStr, cardNo, cardType, phone, userId, token } = body ?? {}
     const account = db.accounts.find((a) => a.profile.userId === userId)
     if (!account) return fail('500', '用户不存在')
-    // the request carries no token: a known userId must not rewrite a bound traveller
+    // only the hand-over's own sign-in binds its user
+    if (db.accountOf(token) !== account) return fail('600', '登录已过期')
     if (mustRegister(account) !== '1') return fail('500', '该用户已绑定')
     if (!name || !cardNo || !phone || !/^\d{4}-\d{2}-\d{2} 00:00:00$/.test(String(birthdateStr))) return fail('500', '信息不完整')
     const p = account.profile

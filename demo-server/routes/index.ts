@@ -2,15 +2,19 @@
 // routes/<area>.ts exporting register(api) and list it below.
 import type { Api } from '../api'
 import * as account from './account'
+import * as approvals from './approvals'
+import * as booking from './booking'
+import * as flights from './flights'
 import * as handover from './handover'
 import * as mailing from './mailing'
 import * as payment from './payment'
 import * as passengers from './passengers'
 import * as profile from './profile'
 import * as signin from './signin'
+import * as tasks from './tasks'
 import * as travellers from './travellers'
 
-const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, mailing, payment]
+const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, approvals, tasks, flights, booking, mailing, payment]
 
 export function registerAll(api: Api) {
   for (const area of areas) area.register(api)

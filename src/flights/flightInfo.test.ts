@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accMul, discountText, levelText } from './flightInfo'
+import { accMul, discountText, formDiscountText, isAbnormal, levelText } from './flightInfo'
 
 describe('fare display', () => {
   it.each([
@@ -27,4 +27,21 @@ describe('fare display', () => {
   ])('level %j is %s', (l, out) => {
     expect(levelText(l)).toBe(out)
   })
+
+  it.each([
+    [{ cabin: 'Y', discount: 10 }, '全价/Y'],
+    [{ cabin: 'Y', discount: 1 }, '全价/Y'],
+    [{ cabin: 'Y', discount: 0.85 }, 'Y/8.5折'],
+    [{ cabin: 'V', discount: 8.5 }, 'V/8.5折'],
+  ])('the booking form tags %j as %s', (cabin, out) => {
+    expect(formDiscountText(cabin)).toBe(out)
+  })
+})
+
+describe('travel policy mark', () => {
+  // only a mark of 0 keeps to the policy: anything else is hidden until the user asks
+  it.each([[0, false], ['0', false], [1, true], ['1', true], [2, true], [null, true], [undefined, true], ['', true]])(
+    'isAbnormal(%j) is %s', (mark, out) => {
+      expect(isAbnormal(mark)).toBe(out)
+    })
 })

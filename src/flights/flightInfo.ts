@@ -104,3 +104,28 @@ export function levelText(level: unknown): string {
   if (code === 'F' || code === 'A') return '头等舱'
   return '经济舱'
 }
+
+/** A flight keeps to the travel policy only when its mark is 0. */
+export function isAbnormal(mark: unknown): boolean {
+  return !((typeof mark === 'number' || typeof mark === 'string') && String(mark).trim() === '0')
+}
+
+/** The product label of a cabin's fare source. */
+export function productLabel(ibeOrHbgj: unknown): string {
+  const v = text(ibeOrHbgj)
+  if (v === '0') return '标准产品 系统自动出票 退改签便捷'
+  if (v === '1') return '官方产品 非自动出票 请根据行程安排'
+  return ''
+}
+
+/** A fare of the outside service, booked through its own operation. */
+export function isHbgj(cabin: Cabin | undefined): boolean {
+  return text(cabin?.ibeOrHbgj) === '1'
+}
+
+/** The booking form's fare tag: "全价/Y" or "Y/8.5折". */
+export function formDiscountText(cabin: Cabin | undefined): string {
+  const letter = text(cabin?.cabin)
+  const d = discountText(cabin?.discount)
+  return d === '全价' ? '全价/' + letter : letter + '/' + d.replace(' 折', '折')
+}

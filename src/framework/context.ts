@@ -1,11 +1,11 @@
 // What every screen gets: the platform's services and a handle on its own page.
-import type { App } from '@/shell/app'
-import type { ConfirmOptions } from '@/shell/confirm/confirm'
+import { watch } from 'vue'
+import type { App, ConfirmOptions } from './services'
 import type { Config } from '@/config'
 import type { Page, PageStack } from './pages'
 import type { Ui } from './ui'
 import type { Store } from './store'
-import type { Http } from './http'
+import { codeIs, type Http } from './http'
 import type { Runtime } from './runtime'
 import type { SocketClient } from './socket'
 import type { Romaniser } from './romanise'
@@ -45,6 +45,10 @@ export interface PageHandle {
 
 export interface ScreenContext extends Platform {
   page: PageHandle
+  /** the screen's controls: silent once the page has closed */
+  ui: Ui
+  /** the client's controls, for the few tasks that finish after their screen closed */
+  clientUi: Ui
 }
 
 export function pageHandle(page: Page, pages: PageStack): PageHandle {
@@ -73,6 +77,96 @@ export function pageHandle(page: Page, pages: PageStack): PageHandle {
   }
 }
 
+// The one mask of the client, and the page that raised it.
+const maskOwners = new WeakMap<Ui, { page: Page | null }>()
+
+/**
+ * A screen's own view of the controls: once its page has closed it shows
+ * nothing more (no toast, mask or dialog over another screen), and the mask
+ * it raised goes with it.
+ */
+export function pageUi(ui: Ui, page: Page): Ui {
+  let mask = maskOwners.get(ui)
+  if (!mask) maskOwners.set(ui, (mask = { page: null }))
+  const m = mask
+  const stop = watch(
+    () => page.gone,
+    (gone) => {
+      if (!gone) return
+      stop()
+      if (m.page === page) {
+        m.page = null
+        ui.hideLoading()
+      }
+    },
+    { flush: 'sync' },
+  )
+  return {
+    toast(text, duration) {
+      if (page.gone) return
+      // a toast takes the mask's place
+      m.page = null
+      ui.toast(text, duration)
+    },
+    showLoading(title) {
+      if (page.gone) return
+      m.page = page
+      ui.showLoading(title)
+    },
+    hideLoading() {
+      // another screen's mask is not this one's to hide
+      if (m.page !== null && m.page !== page) return
+      m.page = null
+      ui.hideLoading()
+    },
+    modal(opts) {
+      if (page.gone) return Promise.resolve({ confirm: false, cancel: true })
+      return ui.modal(opts)
+    },
+    alert(text) {
+      if (!page.gone) ui.alert(text)
+    },
+    dial: (phone) => ui.dial(phone),
+    hideKeyboard: () => ui.hideKeyboard(),
+    previewImage: (urls, current) => {
+      if (!page.gone) ui.previewImage(urls, current)
+    },
+    chooseImage: (count) => ui.chooseImage(count),
+  }
+}
+
+/**
+ * APP as a screen sees it: once its page has closed, a late reply moves and
+ * shows nothing through it; only an expired sign-in ("600") still ends the
+ * sign-in.
+ */
+export function pageApp(app: App, page: Page): App {
+  return {
+    ...app,
+    go(path) {
+      if (!page.gone) app.go(path)
+    },
+    replace(path) {
+      if (!page.gone) app.replace(path)
+    },
+    back() {
+      if (!page.gone) app.back()
+    },
+    tip(text) {
+      if (!page.gone) app.tip(text)
+    },
+    anewLogin(code, message) {
+      if (!page.gone || codeIs(code, '600')) app.anewLogin(code, message)
+    },
+  }
+}
+
 export function contextFor(platform: Platform, page: Page): ScreenContext {
-  return { ...platform, page: pageHandle(page, platform.pages) }
+  return {
+    ...platform,
+    ui: pageUi(platform.ui, page),
+    clientUi: platform.ui,
+    app: pageApp(platform.app, page),
+    page: pageHandle(page, platform.pages),
+  }
 }

@@ -23,3 +23,17 @@ export function parseDay(text: unknown): Date | null {
 export function midnight(d: Date): number {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
 }
+
+function dateText(y: number, m: number, d: number): string {
+  return String(y).padStart(4, '0') + '-' + String(m).padStart(2, '0') + '-' + String(d).padStart(2, '0')
+}
+
+/** The birth-date picker's days: the same day a hundred years back, to today. */
+export function birthBounds(today: Date = new Date()): { start: string; end: string } {
+  const y = today.getFullYear()
+  const m = today.getMonth() + 1
+  const d = today.getDate()
+  // 29 February has no same day in every century: take the 28th.
+  const startDay = m === 2 && d === 29 ? 28 : d
+  return { start: dateText(y - 100, m, startDay), end: dateText(y, m, d) }
+}

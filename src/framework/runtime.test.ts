@@ -20,4 +20,14 @@ describe('browserRuntime', () => {
     expect(calls).toEqual(['kept', 'Android'])
     expect(runtime.current()).toBe(win.voyentraRuntime)
   })
+
+  it('takes up a bridge that was ready before the client started, without waiting for an event', () => {
+    const win = { voyentraRuntime: { osName: () => 'Android' } } as unknown as Window
+    const runtime = browserRuntime(document, win)
+    const calls: string[] = []
+    runtime.onReady((b) => calls.push(b.osName()))
+    expect(calls).toEqual(['Android'])
+    document.dispatchEvent(new Event(READY_EVENT))
+    expect(calls).toEqual(['Android'])
+  })
 })

@@ -1,6 +1,7 @@
 // Bridge to the phone shell that hosts the client. The shell injects
 // `window.voyentraRuntime` and fires `voyentraruntimeready` on the document;
-// in an ordinary browser neither happens and everything here stays inert.
+// a bridge already there when the client starts is taken as ready. In an
+// ordinary browser neither happens and everything here stays inert.
 
 export interface DownloadState {
   /** 1 connecting, 2 connected, 3 receiving, 4 complete */
@@ -61,6 +62,8 @@ export function browserRuntime(doc: Document = document, win: Window = window): 
     for (const cb of waiting.splice(0)) cb(bridge)
   }
   doc.addEventListener(READY_EVENT, fire)
+  // a shell that was ready before this code ran has fired its event already
+  fire()
   return {
     onReady(cb) {
       if (ready) {

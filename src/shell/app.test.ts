@@ -135,3 +135,41 @@ describe('profile refresh', () => {
     expect(t.ui.toasts).toEqual([])
   })
 })
+
+describe('a screen that finds no profile', () => {
+  it.each([
+    ['the personal centre', '/pages/person/person'],
+    ['my data', '/pages/person/myInfo'],
+    ['the traveller picker', '/pages/train/travelerComponent?tripType=0'],
+    ['the traveller detail', '/pages/train/travelerDetail?info=1'],
+  ])('%s: going back within 2000 ms still ends on the sign-in screen alone', async (_name, url) => {
+    vi.useFakeTimers()
+    const t = testPlatform({ store: { launchFlag: true, maskFlag: true } })
+    await t.pages.open('/pages/person/quesHelp')
+    await t.pages.open(url)
+    await settle()
+    expect(t.ui.toasts).toEqual(['账号已过期，请重新登陆'])
+    await vi.advanceTimersByTimeAsync(500)
+    t.pages.userBack()
+    await settle()
+    expect(t.paths()).toEqual(['/pages/person/quesHelp'])
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(t.paths()).toEqual(['/pages/person/quesHelp'])
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
+    expect(t.paths()).toEqual(['/pages/main/login'])
+    expect(api.journal).toEqual([])
+  })
+
+  it('two such screens restart once', async () => {
+    vi.useFakeTimers()
+    const t = testPlatform({ store: { launchFlag: true, maskFlag: true } })
+    await t.pages.open('/pages/person/person')
+    await vi.advanceTimersByTimeAsync(1000)
+    await t.pages.open('/pages/person/myInfo')
+    const relaunch = vi.spyOn(t.pages, 'relaunch')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(relaunch).toHaveBeenCalledTimes(1)
+    expect(t.paths()).toEqual(['/pages/main/login'])
+  })
+})

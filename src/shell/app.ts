@@ -6,30 +6,18 @@ import type { Store } from '@/framework/store'
 import type { Http } from '@/framework/http'
 import { codeIs } from '@/framework/http'
 import { refreshProfile } from './profileRefresh'
+import { dropBinding } from './login/heldBinding'
 
-export interface DateParts {
-  exactDate: string
-  date: string
-  week: string
-}
+import type { App, DateParts } from '@/framework/services'
 
-export interface App {
-  appUrl: string
-  wsUrl: string
-  go(path: string): void
-  replace(path: string): void
-  tip(text: string): void
-  back(): void
-  anewLogin(code: unknown, message?: unknown): void
-  imgUrl: string
-  getUserInfo(): void
-  getDate(time: number): DateParts
-}
+export type { App, DateParts }
 
 export const EXPIRED_TEXT = '身份认证已过期，请重新登录!'
 export const NETWORK_TEXT = '网络开了一会小差'
 export const SIGN_IN_PATH = '/pages/main/login'
 export const RESTART_DELAY = 1500
+export const PROFILE_GONE_TEXT = '账号已过期，请重新登陆'
+export const PROFILE_GONE_DELAY = 2000
 
 const pad = (n: number) => (n < 10 ? '0' : '') + n
 
@@ -42,6 +30,7 @@ export function getDate(time: number): DateParts {
 
 /** Wipes the store, keeps the guide passed, and restarts at sign-in (after `delay` ms). */
 export function endSignIn(store: Store, pages: PageStack, delay: number): void {
+  dropBinding(pages)
   void store.clear()
   void store.set('launchFlag', true)
   const restart = () => void pages.relaunch(SIGN_IN_PATH)
@@ -51,6 +40,8 @@ export function endSignIn(store: Store, pages: PageStack, delay: number): void {
 
 export function createApp(deps: { config: Config; pages: PageStack; ui: Ui; store: Store; http: Http }): App {
   const { config, pages, ui, store, http } = deps
+  // one restart for all the screens that find the sign-in gone
+  let restart: ReturnType<typeof setTimeout> | null = null
   return {
     appUrl: config.appUrl,
     wsUrl: config.wsUrl,
@@ -74,6 +65,14 @@ export function createApp(deps: { config: Config; pages: PageStack; ui: Ui; stor
       }
       const text = typeof message === 'string' || typeof message === 'number' ? String(message) : ''
       ui.toast(text !== '' ? text : NETWORK_TEXT)
+    },
+    signInAgain() {
+      ui.toast(PROFILE_GONE_TEXT)
+      if (restart !== null) return
+      restart = setTimeout(() => {
+        restart = null
+        void pages.relaunch(SIGN_IN_PATH)
+      }, PROFILE_GONE_DELAY)
     },
     imgUrl: config.imgUrl,
     getUserInfo() {

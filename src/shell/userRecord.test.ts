@@ -90,8 +90,22 @@ describe('getPaper', () => {
     expect(kept.certificateList![0].cardName).toBe('身份证')
   })
 
-  it('does not consult delFlag and ignores unknown types', () => {
-    const info: UserInfo = { certificateList: [{ cardType: 'ZZ', cardNo: '999999' }, ni('110101199001011234', { delFlag: 1 })] }
+  it.each([
+    ['a deleted identity card gives way to the passport', [ni('110101199001011234', { delFlag: 1 }), pp()], 'PP'],
+    ['"1" as text is deleted too', [ni('110101199001011234', { delFlag: '1' }), pp()], 'PP'],
+    ['a deleted first card of a type gives way to a live one of it', [ni('110101199001011234', { delFlag: 1 }), ni('370202198806151232')], 'NI'],
+    ['delFlag 0 is live', [ni('110101199001011234', { delFlag: 0 }), pp()], 'NI'],
+  ])('skips deleted certificates: %s', (_name, certificateList, type) => {
+    const info: UserInfo = { certificateList }
+    getPaper(info, PAPER)
+    expect(info.paperType).toBe(type)
+    const live = certificateList.find((c) => c.cardType === type && String(c.delFlag) !== '1')!
+    expect(info.paperNo).toBe(live.cardNo)
+    expect(certificateList.filter((c) => String(c.delFlag) === '1').every((c) => c.cardName === undefined)).toBe(true)
+  })
+
+  it('ignores unknown types', () => {
+    const info: UserInfo = { certificateList: [{ cardType: 'ZZ', cardNo: '999999' }, ni('110101199001011234')] }
     getPaper(info, PAPER)
     expect(info.paperType).toBe('NI')
     expect(info.certificateList![0]).toEqual({ cardType: 'ZZ', cardNo: '999999' })

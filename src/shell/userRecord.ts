@@ -123,13 +123,13 @@ function first10(v: unknown): string {
 }
 
 /**
- * Primary-certificate rule over the profile, mutating it. The first
- * certificate of each known type is labelled; delFlag is not consulted.
+ * Primary-certificate rule over the profile, mutating it. The first live
+ * certificate of each known type is labelled; a deleted one is never used.
  */
 export function getPaper<T extends UserInfo | null | undefined>(userInfo: T, paper: unknown): T {
   if (!isObject(userInfo)) return userInfo
   const info = userInfo as UserInfo
-  const certs = certificatesOf(info.certificateList)
+  const certs = certificatesOf(info.certificateList).filter((c) => !isDeleted(c))
   if (certs.length === 0) return userInfo
   for (const type of paperTable(paper)) {
     const cert = certs.find((c) => c.cardType === type.value)

@@ -46,12 +46,6 @@ describe('searchCities over the shipped tables', () => {
     const hits = searchCities(train.table, 'binzhou').map((r) => [r.cityCName, r.citySpell])
     expect(hits).toEqual(expect.arrayContaining([['滨州', 'binzhou'], ['彬州', 'binzhou1'], ['宾州', 'binzhou2']]))
   })
-
-  it('never searches the popular list', () => {
-    // 夏威夷 stands in both; the table holds it once
-    expect(searchCities(inter.table, '夏威夷')).toHaveLength(1)
-    expect(searchCities({}, '北京')).toEqual([])
-  })
 })
 
 describe('searchCities rules', () => {

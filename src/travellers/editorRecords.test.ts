@@ -3,7 +3,6 @@ import type { Certificate } from '@/shell/userRecord'
 import {
   type EditedPerson,
   type EditorMode,
-  birthBounds,
   bodyBirthdate,
   bodyExpiry,
   editedTemporaryRecord,
@@ -197,27 +196,15 @@ describe('finding the saved traveller in a re-read list', () => {
   const list = [a, b, b2]
 
   it.each([
-    ['an id, compared by value', { id: 2, index: 0 }, b],
-    ['an id not in the list falls back to its position', { id: 99, index: 0 }, a],
-    ['an id matching nothing anywhere', { id: 99, index: 5 }, null],
-    ['a new traveller: the last with the same names and phone', { index: 3, firstNameZh: '李', lastNameZh: '四', phone: '2' }, b2],
-    ['a new traveller not found', { index: 3, firstNameZh: '李', lastNameZh: '四', phone: '9' }, null],
+    ['an id, compared by value', { id: 2 }, b],
+    ['an id not in the list is nobody, not the entry at its place', { id: 99 }, null],
+    ['a new traveller: the last with the same names and phone', { firstNameZh: '李', lastNameZh: '四', phone: '2' }, b2],
+    ['a new traveller not found', { firstNameZh: '李', lastNameZh: '四', phone: '9' }, null],
   ])('%s', (_, target, found) => {
     expect(findSavedTemporary(list, target)).toBe(found)
   })
 
   it('survives a list that is not one', () => {
-    expect(findSavedTemporary(null, { id: 1, index: 0 })).toBeNull()
-  })
-})
-
-describe('birth-date bounds', () => {
-  it.each([
-    [new Date(2025, 4, 9), '1925-05-09', '2025-05-09'],
-    [new Date(2024, 1, 29), '1924-02-28', '2024-02-29'],
-    [new Date(2000, 1, 29), '1900-02-28', '2000-02-29'],
-    [new Date(2025, 0, 1), '1925-01-01', '2025-01-01'],
-  ])('%s → %s … %s', (today, start, end) => {
-    expect(birthBounds(today)).toEqual({ start, end })
+    expect(findSavedTemporary(null, { id: 1 })).toBeNull()
   })
 })

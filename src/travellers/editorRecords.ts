@@ -296,42 +296,24 @@ export function editedTemporaryRecord<T extends TemporaryTraveller | null | unde
 
 export interface SavedTarget {
   id?: unknown
-  index: number
   firstNameZh?: unknown
   lastNameZh?: unknown
   phone?: unknown
 }
 
 /**
- * The saved traveller in a re-read list. With an id: the entry of that id,
- * else the one at `index`. Without (a new traveller): the last entry with the
- * same Chinese names and phone. Null when nothing fits.
+ * The saved traveller in a re-read list. With an id: the entry of that id
+ * (never another person's at the same place). Without (a new traveller): the
+ * last entry with the same Chinese names and phone. Null when nothing fits.
  */
 export function findSavedTemporary<T extends TemporaryTraveller>(list: readonly T[] | null | undefined, target: SavedTarget): T | null {
   const all = (Array.isArray(list) ? list : []).filter(isObject) as T[]
   if (!isBlank(target.id)) {
-    const byId = all.find((t) => sameId(t.id, target.id))
-    if (byId) return byId
-    const atIndex = Array.isArray(list) && Number.isInteger(target.index) ? list[target.index] : undefined
-    return isObject(atIndex) ? (atIndex as T) : null
+    return all.find((t) => sameId(t.id, target.id)) ?? null
   }
   for (let i = all.length - 1; i >= 0; i--) {
     const t = all[i]
     if (text(t.firstNameZh) === text(target.firstNameZh) && text(t.lastNameZh) === text(target.lastNameZh) && text(t.phone) === text(target.phone)) return t
   }
   return null
-}
-
-function dateText(y: number, m: number, d: number): string {
-  return String(y).padStart(4, '0') + '-' + String(m).padStart(2, '0') + '-' + String(d).padStart(2, '0')
-}
-
-/** The birth-date picker's days: the same day a hundred years back, to today. */
-export function birthBounds(today: Date = new Date()): { start: string; end: string } {
-  const y = today.getFullYear()
-  const m = today.getMonth() + 1
-  const d = today.getDate()
-  // 29 February has no same day in every century: take the 28th.
-  const startDay = m === 2 && d === 29 ? 28 : d
-  return { start: dateText(y - 100, m, startDay), end: dateText(y, m, d) }
 }

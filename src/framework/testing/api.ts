@@ -22,6 +22,15 @@ export interface ApiOptions {
   raw?: boolean
   /** never answers: a transport failure */
   fail?: boolean
+  /** answers only once this has settled: a late reply */
+  until?: Promise<unknown>
+}
+
+/** A gate for `until`: the reply comes when `open()` is called. */
+export function gate(): { until: Promise<void>; open: () => void } {
+  let open!: () => void
+  const until = new Promise<void>((resolve) => (open = resolve))
+  return { until, open }
 }
 
 async function read(request: Request): Promise<Sent> {
@@ -68,6 +77,7 @@ export function createApi() {
       const handler = async ({ request }: { request: Request }) => {
         const sent = await read(request)
         journal.push(sent)
+        if (opts.until) await opts.until
         if (opts.fail) return HttpResponse.error()
         const value = typeof reply === 'function' ? (reply as (s: Sent) => unknown)(sent) : reply
         if (opts.raw) return new HttpResponse(String(value), { status: opts.status ?? 200 })

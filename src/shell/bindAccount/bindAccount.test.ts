@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { testPlatform, settle, open, useApi, ok, fail, type TestPlatform } from '@/framework/testing'
+import { testPlatform, settle, open, useApi, ok, fail, gate, type TestPlatform } from '@/framework/testing'
 import type { BindAccount } from './bindAccount'
 
 const api = useApi()
@@ -62,7 +62,7 @@ describe('binding', () => {
     await settle()
     expect(api.sent(BIND)).toEqual([expect.objectContaining({
       contentType: 'application/x-www-form-urlencoded',
-      body: { name: ' 张 三 ', birthdateStr: '1988-06-15 00:00:00', cardNo: '370202198806151232', cardType: 'NI', phone: '138', userId: 'U77' },
+      body: { name: ' 张 三 ', birthdateStr: '1988-06-15 00:00:00', cardNo: '370202198806151232', cardType: 'NI', phone: '138', userId: 'U77', token: 'tk9' },
     })])
     // the profile comes from the reply: no profile or department request
     expect(api.journal.filter((r) => r.path === '/app/api/passenger/one' || r.path === '/app/api/dept/list')).toEqual([])
@@ -118,18 +118,67 @@ describe('binding', () => {
     expect(t.paths()).toEqual(['/pages/person/sign'])
   })
 
-  it('a sign-in wiped meanwhile is not rebuilt without a token: back to sign-in', async () => {
+  it.each([
+    ['no stored sign-in', { launchFlag: true }],
+    ['a stored record without a token', { launchFlag: true, user: { ...handedOver, token: '' } }],
+  ])('%s: sends nothing and restarts at sign-in', async (_name, store) => {
     vi.useFakeTimers()
     api.on(BIND, ok(bound()))
-    const { t, s } = await bindScreen({ launchFlag: true })
+    const { t, s } = await bindScreen(store)
     fill(s)
     await s.save()
+    await settle()
+    expect(api.journal).toEqual([])
+    expect(t.ui.toasts).toEqual(['账号已过期，请重新登陆'])
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(t.paths()).toEqual(['/pages/main/login'])
+  })
+
+  it('a sign-in wiped while the binding runs is not rebuilt: back to sign-in', async () => {
+    vi.useFakeTimers()
+    const g = gate()
+    api.on(BIND, ok(bound()), { until: g.until })
+    const { t, s } = await bindScreen()
+    fill(s)
+    void s.save()
+    await settle()
+    await t.store.clear()
+    await t.store.set('launchFlag', true)
+    g.open()
     await settle()
     expect(t.ui.toasts).toEqual(['账号已过期，请重新登陆'])
     await vi.advanceTimersByTimeAsync(2000)
     await settle()
     expect(t.paths()).toEqual(['/pages/main/login'])
     expect(t.store.dump()).toEqual({ launchFlag: true })
+  })
+
+  it('two fast taps send one binding; a refusal frees the button', async () => {
+    const g = gate()
+    api.on(BIND, fail('500', '身份证号与姓名不符'), { until: g.until })
+    const { s } = await bindScreen()
+    fill(s)
+    const first = s.save()
+    void s.save()
+    await settle()
+    expect(api.sent(BIND)).toHaveLength(1)
+    g.open()
+    await first
+    await settle()
+    await s.save()
+    await settle()
+    expect(api.sent(BIND)).toHaveLength(2)
+  })
+
+  it('a first-launch binding passes the guide for good', async () => {
+    api.on(BIND, ok(bound())).on('/app/api/user/searchNoticeList', ok([]))
+    const { t, s } = await bindScreen({ user: handedOver })
+    fill(s)
+    await s.save()
+    await settle()
+    expect(t.paths()).toEqual(['/pages/main/main'])
+    expect(t.backing.items.get('launchFlag')).toBe('true')
   })
 
   it('"返回" goes one step back', async () => {

@@ -4,9 +4,9 @@
 import type { ScreenContext } from '@/framework/context'
 import type { Screen } from '@/framework/pages'
 import { isOk } from '@/framework/http'
-import { dashDay } from '@/framework/dates'
-import { NETWORK_TEXT, SIGN_IN_PATH } from '@/shell/app'
-import { birthBounds } from '@/travellers/editorRecords'
+import { birthBounds, dashDay } from '@/framework/dates'
+import { Hold } from '@/framework/hold'
+import { NETWORK_TEXT } from '@/shell/app'
 import { PAPER, deriveBirthdate, getPaper, type PaperType, type UserInfo, type UserRecord } from '@/shell/userRecord'
 import { isObject, text } from '@/framework/values'
 
@@ -15,8 +15,6 @@ export const HOME_PATH = '/pages/main/main'
 export const OWN_PROFILE_EDITOR = '/pages/person/travelerTempEdit?flag=0'
 export const TO_PROFILE_TEXT = '即将前往个人资料页面，请先补全证件信息'
 export const TO_PROFILE_DELAY = 1500
-export const EXPIRED_TEXT = '账号已过期，请重新登陆'
-export const EXPIRED_DELAY = 2000
 
 export class BindAccount implements Screen {
   date = dashDay(new Date())
@@ -32,6 +30,7 @@ export class BindAccount implements Screen {
   birthEnd = ''
 
   private timers: ReturnType<typeof setTimeout>[] = []
+  private readonly hold = new Hold()
 
   constructor(private readonly ctx: ScreenContext) {}
 
@@ -68,6 +67,10 @@ export class BindAccount implements Screen {
     if (this.birthdate === '') return ui.toast('请填写出生日期')
     if (this.phone === '') return ui.toast('请填写手机号码')
     if (this.cardNo === '') return ui.toast('请填写身份证号码')
+    // only the hand-over's sign-in may bind a person to this user
+    const signedIn = this.signedIn()
+    if (!signedIn) return this.ctx.app.signInAgain()
+    if (!this.hold.take()) return
     ui.showLoading('加载中')
     let body: any
     try {
@@ -78,22 +81,25 @@ export class BindAccount implements Screen {
         cardType: 'NI',
         phone: this.phone,
         userId: this.userId,
+        token: signedIn.token,
       }, { body: 'form' })).body
     } catch {
+      this.hold.release()
       ui.hideLoading()
       return
     }
     ui.hideLoading()
+    if (this.ctx.page.closed) return
     if (!isOk(body?.code)) {
+      this.hold.release()
       const message = text(body?.message)
       ui.toast(message === '' ? NETWORK_TEXT : message)
       return
     }
-    const stored = store.get<UserRecord>('user')
-    if (!isObject(stored) || text(stored.token) === '') {
+    const stored = this.signedIn()
+    if (!stored || stored.token !== signedIn.token) {
       // the hand-over's sign-in is gone (wiped meanwhile): start over
-      ui.toast(EXPIRED_TEXT)
-      this.later(() => void this.ctx.pages.relaunch(SIGN_IN_PATH), EXPIRED_DELAY)
+      this.ctx.app.signInAgain()
       return
     }
     const profile = body.data
@@ -107,10 +113,22 @@ export class BindAccount implements Screen {
     getPaper(record.userInfo, this.paper)
     this.user = record
     const noCertificates = !Array.isArray((profile as UserInfo).certificateList)
+    // a first launch's hand-over has passed the guide too
+    void store.set('launchFlag', true)
     void store.set('user', record, () => {
       if (noCertificates) this.toProfileEditor()
       else void this.ctx.pages.replace(HOME_PATH)
     })
+  }
+
+  private signedIn(): UserRecord | null {
+    let stored: unknown
+    try {
+      stored = this.ctx.store.get<UserRecord>('user')
+    } catch {
+      return null
+    }
+    return isObject(stored) && text(stored.token) !== '' ? (stored as unknown as UserRecord) : null
   }
 
   private toProfileEditor() {

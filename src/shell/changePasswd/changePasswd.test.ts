@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testPlatform, settle, open, useApi, ok, fail } from '@/framework/testing'
+import { testPlatform, settle, open, useApi, ok, fail, gate } from '@/framework/testing'
 import PageFrame from '@/framework/PageFrame.vue'
 import type { ChangePasswd } from './changePasswd'
 
@@ -184,5 +184,62 @@ describe('profile read', () => {
     const { t, s } = await screen()
     s.back()
     expect(t.paths()).toEqual(['/pages/person/person'])
+  })
+})
+
+describe('a late reply', () => {
+  it.each([
+    ['a change answered after the user went back', ok(null), []],
+    ['a refusal answered after the user went back', fail('500', '旧密码错误'), []],
+  ])('%s leaves the stack as the user left it and shows nothing', async (_n, reply, toasts) => {
+    vi.useFakeTimers()
+    const g = gate()
+    api.on(RESTPW, reply, { until: g.until })
+    const { t, s } = await screen()
+    fill(s, 'old', 'abcdef')
+    void s.submit()
+    await settle()
+    t.pages.userBack()
+    await settle()
+    await vi.advanceTimersByTimeAsync(4000)
+    g.open()
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(t.paths()).toEqual(['/pages/person/person'])
+    expect(t.ui.toasts).toEqual(toasts)
+    expect(t.ui.loading).toBeNull()
+  })
+
+  it('a "600" still ends the sign-in', async () => {
+    vi.useFakeTimers()
+    const g = gate()
+    api.on(RESTPW, fail('600', ''), { until: g.until })
+    const { t, s } = await screen()
+    fill(s, 'old', 'abcdef')
+    void s.submit()
+    await settle()
+    t.pages.userBack()
+    g.open()
+    await settle()
+    expect(t.ui.toasts).toEqual(['身份认证已过期，请重新登录!'])
+    await vi.advanceTimersByTimeAsync(1500)
+    await settle()
+    expect(t.paths()).toEqual(['/pages/main/login'])
+  })
+
+  it('two fast "确定" send one change; after a success the button stays held', async () => {
+    const g = gate()
+    api.on(RESTPW, ok(null), { until: g.until })
+    const { s } = await screen()
+    fill(s, 'old', 'abcdef')
+    const first = s.submit()
+    void s.submit()
+    await settle()
+    g.open()
+    await first
+    await s.submit()
+    await settle()
+    expect(api.sent(RESTPW)).toHaveLength(1)
   })
 })

@@ -2,7 +2,8 @@
 // request with the sign-in token. The stored sign-in record is left as it is.
 import type { ScreenContext } from '@/framework/context'
 import type { Screen } from '@/framework/pages'
-import { isOk, type HttpReply } from '@/framework/http'
+import { codeIs, isOk, type HttpReply } from '@/framework/http'
+import { Hold } from '@/framework/hold'
 import { NETWORK_TEXT, SIGN_IN_PATH } from '@/shell/app'
 import { type UserRecord } from '@/shell/userRecord'
 import { isObject, text } from '@/framework/values'
@@ -19,16 +20,12 @@ export class ChangePasswd implements Screen {
   newPassWordConfirm = ''
   user: Partial<UserRecord> = {}
 
-  private timers: ReturnType<typeof setTimeout>[] = []
+  private readonly hold = new Hold()
 
   constructor(private readonly ctx: ScreenContext) {}
 
   onLoad() {
     this.getUser()
-  }
-
-  onUnload() {
-    for (const t of this.timers.splice(0)) clearTimeout(t)
   }
 
   /** Keeps the stored record; without a profile the stack restarts at sign-in at once. */
@@ -64,6 +61,7 @@ export class ChangePasswd implements Screen {
       ui.toast(problem)
       return
     }
+    if (!this.hold.take()) return
     ui.showLoading('修改中')
     let reply: HttpReply
     try {
@@ -73,8 +71,9 @@ export class ChangePasswd implements Screen {
         { body: 'form' },
       )
     } catch {
+      this.hold.release()
       ui.hideLoading()
-      ui.toast(NETWORK_TEXT)
+      if (!this.ctx.page.closed) ui.toast(NETWORK_TEXT)
       return
     }
     ui.hideLoading()
@@ -82,9 +81,13 @@ export class ChangePasswd implements Screen {
     const code = isObject(body) ? body.code : undefined
     // a 200 that carries a refusing code is a refusal, not a change
     const refused = code !== undefined && code !== null && !isOk(code)
-    if (reply.status === 200 && !refused) {
+    const changed = reply.status === 200 && !refused
+    if (!changed) this.hold.release()
+    // the user has left: only an expired sign-in still counts
+    if (this.ctx.page.closed && !codeIs(code, '600')) return
+    if (changed) {
       ui.toast('修改成功')
-      this.timers.push(setTimeout(() => void this.ctx.pages.open(PERSON_PATH), DONE_DELAY))
+      this.ctx.page.later(DONE_DELAY, () => void this.ctx.pages.open(PERSON_PATH))
       return
     }
     app.anewLogin(code, '修改失败：' + text(isObject(body) ? body.message : undefined))

@@ -3,15 +3,9 @@ import { createApp, h, reactive } from 'vue'
 import ConfirmDialog from './ConfirmDialog.vue'
 import defaultIcon from './confirm-icon.svg'
 
-export interface ConfirmOptions {
-  icon?: string
-  content?: string
-  cancelBtn?: boolean
-  cancelText?: string
-  confirmText?: string
-  confirm?: () => void
-  cancel?: () => void
-}
+import type { ConfirmOptions } from '@/framework/services'
+
+export type { ConfirmOptions }
 
 export interface ConfirmState {
   show: boolean

@@ -1,6 +1,7 @@
-import { describe, it, expect } from 'vitest'
-import { testPlatform, settle, useApi, ok, fail, type TestPlatform } from '@/framework/testing'
+import { describe, it, expect, vi } from 'vitest'
+import { testPlatform, settle, useApi, ok, fail, gate, type TestPlatform } from '@/framework/testing'
 import { PAPER } from '@/shell/userRecord'
+import { endSignIn } from '@/shell/app'
 import { parseHandOver, type Login } from './login'
 
 const api = useApi()
@@ -25,6 +26,8 @@ async function launch(address: string, store: Record<string, unknown> = { launch
   await t.pages.start()
   const s = t.pages.stack[0].screen as Login
   await settle(12)
+  // the guide or home may still be loading on a busy machine
+  await t.pages.settled()
   return { t, s }
 }
 
@@ -118,6 +121,60 @@ describe('the hand-over check when the screen loads', () => {
     expect(t.pages.stack[0].screen).toMatchObject({ isGZHgroup: false, openid: '' })
   })
 
+  it('a binding that lands after the guide returned goes to that sign-in screen', async () => {
+    const g = gate()
+    api.on(GROUP, ok({ openid: 'oX1' }), { until: g.until })
+    const { t } = await launch('https://m.test/?code=C1&state=10001%2F%2Fgzhgroup#/', {})
+    t.top<{ go(): void }>().go()
+    await t.pages.settled()
+    expect(t.paths()).toEqual(['/pages/main/login'])
+    expect(t.top()).toMatchObject({ isGZHgroup: false })
+    g.open()
+    await vi.waitFor(() => expect(t.top()).toMatchObject({ isGZHgroup: true, openid: 'oX1' }))
+  })
+
+  it.each([
+    ['the launch went home with a stored user', { launchFlag: true, maskFlag: true, user: { token: 't', username: 'a', compId: '1', userInfo: { name: 'x' } } }, false],
+    ['the user signed in after the guide, before the reply', {}, true],
+  ])('a binding reply is dropped when %s: after sign-out the sign-in screen signs in normally', async (_name, store, viaGuide) => {
+    const g = gate()
+    api.on(GROUP, ok({ openid: 'oX1' }), { until: g.until })
+    api.on('/app/api/user/searchNoticeList', ok([]))
+    api.on('/app/api/cci/getCciDepts', ok([{ deptId: '101' }])).on('/app/api/cci/login', ok({ token: 'tk1' }))
+    profileReplies()
+    const { t } = await launch('https://m.test/?code=C1&state=10001%2F%2Fgzhgroup#/', store)
+    if (viaGuide) {
+      t.top<{ go(): void }>().go()
+      await t.pages.settled()
+      const s = t.top<Login>()
+      Object.assign(s, { isXieyi: true, source: '10001', username: 'zhangsan', password: '123456' })
+      s.submit()
+      await vi.waitFor(() => expect(t.paths()).toEqual(['/pages/main/main']))
+    }
+    expect(t.paths()).toEqual(['/pages/main/main'])
+    g.open()
+    await settle(12)
+    endSignIn(t.store, t.pages, 0)
+    await t.pages.settled()
+    const s = t.top<Login>()
+    expect(t.paths()).toEqual(['/pages/main/login'])
+    expect(s).toMatchObject({ isGZHgroup: false, openid: '' })
+    api.journal.length = 0
+    Object.assign(s, { isXieyi: true, source: '10001', username: 'zhangsan', password: '123456' })
+    s.submit()
+    await settle(12)
+    expect(api.journal.map((r) => r.path).slice(0, 2)).toEqual(['/app/api/cci/getCciDepts', '/app/api/cci/login'])
+    expect(api.sent(BANDING)).toEqual([])
+  })
+
+  it('a hand-over that signs in on the first launch passes the guide for good', async () => {
+    api.on(GZH, ok(handedOver))
+    profileReplies()
+    const { t } = await launch('https://m.test/?code=C1&state=10001%2F%2Fgzh#/', {})
+    expect(t.paths()).toEqual(['/pages/main/main'])
+    expect(t.backing.items.get('launchFlag')).toBe('true')
+  })
+
   it.each([
     ['a null body', () => api.on(GZH, null), ['您还没有权限，请找上级申请'], []],
     ['an empty body', () => api.on(GZH, '', { raw: true }), ['您还没有权限，请找上级申请'], []],
@@ -194,9 +251,24 @@ describe('binding mode', () => {
     expect(t.paths()).toEqual(['/pages/main/main'])
   })
 
+  it('two fast "绑 定" send one binding; a refusal frees the button', async () => {
+    const g = gate()
+    api.on(BANDING, fail('500', '密码错误'), { until: g.until })
+    const { s } = await bindingScreen()
+    s.submit()
+    s.submit()
+    await settle()
+    expect(api.sent(BANDING)).toHaveLength(1)
+    g.open()
+    await settle()
+    s.submit()
+    await settle()
+    expect(api.sent(BANDING)).toHaveLength(2)
+  })
+
   it.each([
     ['with a message', () => api.on(BANDING, fail('500', '密码错误')), '登录失败：密码错误'],
-    ['without a message', () => api.on(BANDING, fail('500', null)), '网络开了一会小差'],
+    ['without a message', () => api.on(BANDING, fail('500', null)), '登录失败：'],
     ['a transport failure', () => api.on(BANDING, null, { fail: true }), '网络开了一会小差'],
   ])('refused %s: a toast, nothing stored, binding mode stays', async (_name, answer, toast) => {
     answer()

@@ -62,6 +62,14 @@ describe('launch decision and consent', () => {
     s.openAgreement()
     await settle()
     expect(t.paths()).toEqual(['/', '/pages/main/xieyi'])
+    expect(t.topPage().query).toEqual({})
+    t.pages.userBack()
+    await settle()
+    // "《隐私政策》" opens the agreement at its privacy notice
+    s.openPrivacy()
+    await settle()
+    expect(t.paths()).toEqual(['/', '/pages/main/xieyi'])
+    expect(t.topPage().query).toEqual({ part: 'privacy' })
     t.pages.userBack()
     expect(s.maskFlag).toBe(true)
     expect(t.store.dump()).toEqual({ launchFlag: true })
@@ -264,5 +272,60 @@ describe('sign-in completion', () => {
     expect(t.ui.loading).toBeNull()
     expect(t.paths()).toEqual(['/'])
     expect(t.store.get('user')).toEqual({ token: 'tk1', username: 'zhangsan', compId: '10001' })
+  })
+})
+
+describe('a deleted certificate', () => {
+  it('is never the booking document: the search form and the picker carry the live passport', async () => {
+    oneDepartment()
+    const withDeleted = {
+      ...profile(),
+      certificateList: [{ cardType: 'NI', cardNo: '370202198806151232', delFlag: 1 }, { cardType: 'PP', cardNo: 'E12345678' }],
+    }
+    api.on(ONE, ok(withDeleted)).on(DEPTS, ok(deptList)).on('/app/api/user/searchNoticeList', ok([]))
+      .on('/app/api/banner/list', ok([])).on('/app/api/passenger/temproary', ok([]))
+    const { t, s } = await signInScreen()
+    fill(s)
+    s.login()
+    await settle(20)
+    expect(t.store.get<any>('user').userInfo).toMatchObject({ paperType: 'PP', paperNo: 'E12345678', paperName: '护照' })
+    await t.pages.open('/pages/train/trainTicket?type=1')
+    await settle()
+    const form = t.top<{ userTrueAll: Record<string, unknown>[] }>()
+    expect(form.userTrueAll[0]).toMatchObject({ paperType: 'PP', paperNo: 'E12345678' })
+    await t.pages.open('/pages/train/travelerComponent?tripType=0')
+    await settle()
+    const { selfPaper } = await import('@/travellers/travelerComponent/travelerComponent')
+    const picker = t.top<{ user: { userInfo: Record<string, unknown> } }>()
+    expect(selfPaper(picker.user.userInfo)).toBe('护照E12345***')
+  })
+})
+
+describe('leaving after sign-in', () => {
+  it('waits until the signed-in record is written', async () => {
+    oneDepartment()
+    api.on(ONE, ok(profile())).on(DEPTS, ok(deptList)).on('/app/api/user/searchNoticeList', ok([]))
+    const t = testPlatform({ store: { launchFlag: true } })
+    // a store whose writes of the profile finish only when told
+    const writes: (() => void)[] = []
+    const real = t.store
+    t.store = {
+      ...real,
+      set(key, value, done) {
+        if (key !== 'user' || !(value as { userInfo?: unknown })?.userInfo) return real.set(key, value, done)
+        return new Promise<void>((resolve) => writes.push(() => void real.set(key, value, done).then(resolve)))
+      },
+    }
+    await t.pages.start()
+    await settle()
+    const s = t.top<Login>()
+    fill(s)
+    s.login()
+    await settle(20)
+    expect(writes).toHaveLength(1)
+    expect(t.paths()).toEqual(['/'])
+    writes[0]()
+    await settle()
+    expect(t.paths()).toEqual(['/pages/main/main'])
   })
 })

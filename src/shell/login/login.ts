@@ -4,9 +4,11 @@
 import type { ScreenContext } from '@/framework/context'
 import type { Screen } from '@/framework/pages'
 import { isOk, codeIs } from '@/framework/http'
+import { Hold } from '@/framework/hold'
 import { NETWORK_TEXT } from '@/shell/app'
 import { PAPER, deriveBirthdate, deriveDeptNames, getPaper, type PaperType, type UserRecord, type UserInfo } from '@/shell/userRecord'
 import { isObject, text, isBlank, noValue } from '@/framework/values'
+import { awaitBinding, claimBinding, dropBinding, holdBinding } from './heldBinding'
 
 export const GUIDE_PATH = '/pages/intro/intro'
 export const HOME_PATH = '/pages/main/main'
@@ -76,11 +78,6 @@ export interface SignInFields {
   detpId: unknown
 }
 
-// A group customer's binding that arrived after its sign-in screen had closed
-// (on a first launch the guide replaces it at once): the next sign-in screen
-// of the same stack takes it up, since the used code is not sent again.
-const heldBinding = new WeakMap<object, string>()
-
 export class Login implements Screen {
   source = ''
   username = ''
@@ -97,17 +94,22 @@ export class Login implements Screen {
 
   private timers: ReturnType<typeof setTimeout>[] = []
   private closed = false
+  /** the hand-over request is still running */
+  private handingOver = false
+  /** one "绑 定", one binding */
+  private readonly bindHold = new Hold()
 
   constructor(private readonly ctx: ScreenContext) {}
 
   onLoad() {
-    const held = heldBinding.get(this.ctx.pages)
-    if (held !== undefined) {
-      heldBinding.delete(this.ctx.pages)
-      this.openid = held
-      this.isGZHgroup = true
-    }
+    claimBinding(this.ctx.pages, { closed: () => this.closed, takeBinding: (openid) => this.takeBinding(openid) })
     void this.getAuthLogin()
+  }
+
+  /** Binding mode for a group customer's openid. */
+  takeBinding(openid: string) {
+    this.openid = openid
+    this.isGZHgroup = true
   }
 
   onShow() {
@@ -129,15 +131,14 @@ export class Login implements Screen {
     } catch {
       flag = undefined
     }
-    if (flag === undefined || flag === null || flag === false) {
+    if (flag !== true) {
+      if (flag !== undefined && flag !== null && flag !== false) this.maskFlag = true
+      // a binding reply still to come belongs to the screen the guide returns to
+      if (this.handingOver) awaitBinding(pages)
       void pages.replace(GUIDE_PATH)
       return
     }
     this.maskFlag = true
-    if (flag !== true) {
-      void pages.replace(GUIDE_PATH)
-      return
-    }
     let user: unknown
     try {
       user = store.get('user')
@@ -165,8 +166,14 @@ export class Login implements Screen {
     void this.ctx.store.set('maskFlag', true)
   }
 
+  /** "用户协议及隐私权" and "《服务协议》": the agreement from its top. */
   openAgreement() {
     void this.ctx.pages.open(AGREEMENT_PATH)
+  }
+
+  /** "《隐私政策》": the agreement at its privacy notice. */
+  openPrivacy() {
+    void this.ctx.pages.open(AGREEMENT_PATH + '?part=privacy')
   }
 
   /** The form's button: "登 录", or "绑 定" in binding mode. */
@@ -202,30 +209,31 @@ export class Login implements Screen {
     address.dropQuery()
     const mode = h.mode === 'gzh' || h.mode === 'gzhgroup' ? h.mode : 'other'
     ui.showLoading('加载中')
+    this.handingOver = true
     let body: any
+    let failed = false
     try {
       body = (await http.post(HANDOVER_PATHS[mode], { code: h.code, companyNo: h.companyNo }, { body: 'json' })).body
     } catch {
-      ui.hideLoading()
-      return
+      failed = true
     }
+    this.handingOver = false
     ui.hideLoading()
-    if (body === null || body === undefined) return ui.toast('您还没有权限，请找上级申请')
-    if (codeIs(body.code, '50001')) return ui.alert('常旅客请走常旅客登陆')
-    if (!isOk(body.code)) return ui.toast('自动登陆失败')
-    const data = isObject(body.data) ? body.data : {}
-    if (mode === 'gzhgroup' && !noValue(data.openid)) {
-      if (this.closed) {
-        heldBinding.set(this.ctx.pages, text(data.openid))
-        return
-      }
-      this.openid = text(data.openid)
-      this.isGZHgroup = true
+    const data = isObject(body) && isObject(body.data) ? body.data : {}
+    if (!failed && mode === 'gzhgroup' && isObject(body) && isOk(body.code) && !noValue(data.openid)) {
+      if (this.closed) holdBinding(this.ctx.pages, text(data.openid))
+      else this.takeBinding(text(data.openid))
       return
     }
+    // nothing to hold for the screen after the guide
+    dropBinding(this.ctx.pages)
+    if (failed) return
+    if (body === null || body === undefined) return this.ctx.clientUi.toast('您还没有权限，请找上级申请')
+    if (codeIs(body.code, '50001')) return this.ctx.clientUi.alert('常旅客请走常旅客登陆')
+    if (!isOk(body.code)) return this.ctx.clientUi.toast('自动登陆失败')
     const token = text(data.token)
     // a "200" without a token signs nobody in
-    if (token === '') return ui.toast('自动登陆失败')
+    if (token === '') return this.ctx.clientUi.toast('自动登陆失败')
     this.storeReplyUser(data)
     if (mode === 'gzh' && text(data.isBanding) === '1') {
       void this.ctx.pages.relaunch(BINDING_PATH + '?userId=' + encodeURIComponent(text(data.userId)))
@@ -241,6 +249,7 @@ export class Login implements Screen {
 
   private async bind() {
     const { ui, http } = this.ctx
+    if (!this.bindHold.take()) return
     ui.showLoading('登录中')
     let body: any
     try {
@@ -248,6 +257,7 @@ export class Login implements Screen {
         source: this.source, username: this.username, password: this.password, openid: this.openid,
       }, { body: 'form' })).body
     } catch {
+      this.bindHold.release()
       ui.hideLoading()
       ui.toast(NETWORK_TEXT)
       return
@@ -255,8 +265,8 @@ export class Login implements Screen {
     ui.hideLoading()
     const token = text(body?.data?.token)
     if (!isOk(body?.code) || token === '') {
-      const message = text(body?.message)
-      ui.toast(message === '' ? NETWORK_TEXT : '登录失败：' + message)
+      this.bindHold.release()
+      ui.toast('登录失败：' + text(body?.message))
       return
     }
     ui.toast('登录成功')
@@ -365,14 +375,17 @@ export class Login implements Screen {
       body = (await http.post('/app/api/passenger/one', { token })).body
     } catch {
       ui.hideLoading()
-      ui.toast(NETWORK_TEXT)
+      this.ctx.clientUi.toast(NETWORK_TEXT)
       return
     }
     ui.hideLoading()
     if (!isOk(body?.code)) {
-      ui.toast('登录失败：' + text(body?.message))
+      this.ctx.clientUi.toast('登录失败：' + text(body?.message))
       return
     }
+    // signed in: a hand-over on the first launch has passed the guide too
+    dropBinding(this.ctx.pages)
+    void store.set('launchFlag', true)
     const stored = store.get<UserRecord>('user')
     const profile = body.data
     if (!isObject(profile)) {
@@ -390,7 +403,7 @@ export class Login implements Screen {
       return
     }
     if (!isOk(depts?.code)) {
-      ui.toast('获取成本中心失败，请重新登录：' + text(depts?.message))
+      this.ctx.clientUi.toast('获取成本中心失败，请重新登录：' + text(depts?.message))
       return
     }
     deriveDeptNames(record.userInfo, Array.isArray(depts.data) ? depts.data : [])
@@ -410,7 +423,8 @@ export class Login implements Screen {
   }
 
   private toProfileEditor() {
-    this.ctx.ui.toast(TO_PROFILE_TEXT)
+    // the sign-in completion finishes even after its screen has closed
+    this.ctx.clientUi.toast(TO_PROFILE_TEXT)
     this.timers.push(setTimeout(() => void this.ctx.pages.open(OWN_PROFILE_EDITOR), TO_PROFILE_DELAY))
   }
 }

@@ -83,6 +83,8 @@ export class Main implements Screen {
   broadcastData: string[] = []
   maskShow = false
   url = ''
+  /** how often the screen has been shown: the notice strip restarts each time */
+  shown = 0
 
   private gone = false
   private dropReadyWait: () => void = () => {}
@@ -93,6 +95,10 @@ export class Main implements Screen {
     void this.searchNotice()
     this.isUser()
     this.download()
+  }
+
+  onShow() {
+    this.shown++
   }
 
   onUnload() {

@@ -2,12 +2,8 @@
 // from the stored record on every show.
 import type { ScreenContext } from '@/framework/context'
 import type { Screen } from '@/framework/pages'
-import { SIGN_IN_PATH } from '@/shell/app'
 import { type UserInfo, type UserRecord, certificatesOf, isDeleted, paperLabel } from '@/shell/userRecord'
 import { isObject, text } from '@/framework/values'
-
-export const EXPIRED_TEXT = '账号已过期，请重新登陆'
-export const RESTART_AFTER = 2000
 
 export interface InfoRow {
   label: string
@@ -16,16 +12,11 @@ export interface InfoRow {
 
 export class MyInfo implements Screen {
   userInfo: UserInfo = {}
-  private timer: ReturnType<typeof setTimeout> | undefined
 
   constructor(private readonly ctx: ScreenContext) {}
 
   onShow(): void {
     this.getUser()
-  }
-
-  onUnload(): void {
-    clearTimeout(this.timer)
   }
 
   getUser(): void {
@@ -39,9 +30,7 @@ export class MyInfo implements Screen {
       this.userInfo = record.userInfo
       return
     }
-    this.ctx.ui.toast(EXPIRED_TEXT)
-    clearTimeout(this.timer)
-    this.timer = setTimeout(() => void this.ctx.pages.relaunch(SIGN_IN_PATH), RESTART_AFTER)
+    this.ctx.app.signInAgain()
   }
 
   get rows(): InfoRow[] {

@@ -47,14 +47,16 @@ describe('profile read', () => {
 
 describe('entries', () => {
   it.each([
-    ['toMyInfo', '/pages/person/myInfo'],
-    ['toChangePasswd', '/pages/person/changePasswd'],
-    ['toPrivacy', '/pages/main/xieyi'],
-  ] as const)('%s opens %s on top', async (op, path) => {
+    ['toMyInfo', '/pages/person/myInfo', {}],
+    ['toChangePasswd', '/pages/person/changePasswd', {}],
+    // "隐私保护指引": the agreement at its privacy notice
+    ['toPrivacy', '/pages/main/xieyi', { part: 'privacy' }],
+  ] as const)('%s opens %s on top', async (op, path, query) => {
     const { t, s } = await centre()
     s[op]()
     await settle()
     expect(t.paths().slice(-2)).toEqual(['/pages/person/person', path])
+    expect(t.topPage().query).toEqual(query)
   })
 
   it('hands the whole rules address, "&" and all, to the rule page', async () => {

@@ -2,26 +2,17 @@
 import type { ScreenContext } from '@/framework/context'
 import type { Screen } from '@/framework/pages'
 import { THEME } from '@/framework/ui'
-import { SIGN_IN_PATH, endSignIn } from '@/shell/app'
+import { endSignIn } from '@/shell/app'
 import { type UserInfo } from '@/shell/userRecord'
 import { isObject, text } from '@/framework/values'
 
-export const EXPIRED = '账号已过期，请重新登陆'
-export const EXPIRED_DELAY = 2000
-
 export class Person implements Screen {
   userInfo: UserInfo = {}
-
-  private timer: ReturnType<typeof setTimeout> | undefined
 
   constructor(private readonly ctx: ScreenContext) {}
 
   onLoad() {
     this.getUser()
-  }
-
-  onUnload() {
-    clearTimeout(this.timer)
   }
 
   getUser() {
@@ -35,8 +26,7 @@ export class Person implements Screen {
       this.userInfo = user.userInfo as UserInfo
       return
     }
-    this.ctx.ui.toast(EXPIRED)
-    this.timer = setTimeout(() => void this.ctx.pages.relaunch(SIGN_IN_PATH), EXPIRED_DELAY)
+    this.ctx.app.signInAgain()
   }
 
   fullName(): string {
@@ -61,7 +51,7 @@ export class Person implements Screen {
   }
 
   toPrivacy() {
-    void this.ctx.pages.open('/pages/main/xieyi')
+    void this.ctx.pages.open('/pages/main/xieyi?part=privacy')
   }
 
   back() {

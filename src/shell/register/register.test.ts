@@ -14,7 +14,9 @@ describe('registration', () => {
     await settle()
     expect(w.findAll('input').map((i) => i.attributes('placeholder'))).toEqual(['请输入姓名', '请输入电话', '请输入邮箱'])
     expect(w.findAll('.acc__label').map((l) => l.text())).toEqual(['姓名*', '电话*', '邮箱*'])
-    for (const [i, v] of ['张三', '13800000000', 'a@b.cn'].entries()) await w.findAll('input')[i].setValue(v)
+    // an address without "@" must not stop the form with the browser's own popup
+    for (const [i, v] of ['张三', '13800000000', 'abc'].entries()) await w.findAll('input')[i].setValue(v)
+    expect(w.findAll('input').every((i) => (i.element as HTMLInputElement).checkValidity())).toBe(true)
     await w.find('.acc__btn--ok').trigger('click')
     await w.find('form').trigger('submit')
     await settle()

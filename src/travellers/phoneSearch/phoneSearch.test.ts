@@ -47,7 +47,7 @@ describe('city search', () => {
   it.each<[string, 'domestic' | 'train', string, (rows: CityRow[]) => void]>([
     ['two airports of one city, in table order', 'domestic', '阜阳', (r) => expect(codes(r)).toEqual(['FUG', 'FIG'])],
     ['capitals where the spelling is small', 'domestic', 'Beijing', (r) => expect(r).toEqual([])],
-    ['the small spelling', 'domestic', 'beijing', (r) => expect(codes(r)).toEqual(['PEK', 'PKX'])],
+    ['the small spelling', 'domestic', 'beijing', (r) => expect(codes(r)).toEqual(['PEK'])],
     ['a spelling numbered apart', 'train', 'baotoudong', (r) => expect(names(r)).toEqual(['包头东', '包头 东'])],
   ])('finds %s', async (_, kind, keyword, check) => {
     const { table } = kind === 'train' ? await loadTrainTables() : await loadDomesticTables()

@@ -3,7 +3,7 @@ import { buildRoutes } from '@/shell/routes'
 import { open, settle, testPlatform } from '@/framework/testing'
 import type { LocateResult } from '@/framework/maps/location'
 import type { RouteEntry } from '@/framework/pages'
-import { loadDomesticTables, loadInterTables, loadTrainTables, type AirportCity, type CityRow, type TrainCity } from '../cityTables'
+import { loadDomesticTables, loadInterTables, type AirportCity, type CityRow, type TrainCity } from '../cityTables'
 import type { PhoneSearch } from '../phoneSearch/phoneSearch'
 import { unescapeText } from '../phoneSearch/unescape'
 import type { Phones } from './phones'
@@ -42,16 +42,29 @@ afterEach(() => vi.useRealTimers())
 
 describe('city picker tables', () => {
   it.each([
-    ['no query', '', loadDomesticTables],
-    ['type 1, 国内 first', '?type=1', loadDomesticTables],
-    ['type 2', '?type=2', loadTrainTables],
-  ])('%s shows its table and hot list', async (_, query, load) => {
+    ['no query', '', 'airportCode', ['HAK', 'NAY', 'WUH'], 20, ['A', 'AVA'], 'B'],
+    ['type 1, 国内 first', '?type=1', 'airportCode', ['HAK', 'NAY', 'WUH'], 20, ['A', 'AVA'], 'B'],
+    ['type 2', '?type=2', 'siteCode', ['BJP', 'CDW', 'XAY'], 20, ['A', 'ASX'], 'B'],
+  ])('%s shows its table and hot list', async (_, query, key, hotHead, hotCount, [letter, first], second) => {
     const { s } = await picker(query)
-    const { table, hot } = await load()
-    expect(s.phones).toEqual(table)
-    expect(s.hotCity).toEqual(hot)
-    expect(s.letters).toEqual(Object.keys(table))
+    const field = (r: CityRow) => (r as unknown as Record<string, string>)[key]
+    expect(s.hotCity.slice(0, 3).map(field)).toEqual(hotHead)
+    expect(s.hotCity).toHaveLength(hotCount)
+    expect(field(s.phones[letter][0])).toBe(first)
+    expect(s.letters.slice(0, 2)).toEqual([letter, second])
+    expect(s.letters).toEqual(Object.keys(s.phones))
     expect(s.directory.cityTyep).toBe(0)
+  })
+
+  it('the search never searches the popular list', async () => {
+    const { t, s } = await picker()
+    s.openSearch()
+    await t.pages.settled()
+    const search = t.top<PhoneSearch>()
+    // the popular list's 北京 is the Nanyuan airport, which the letter table does not hold
+    search.setKeyword('beijing')
+    await vi.waitFor(() => expect(search.list.length).toBeGreaterThan(0))
+    expect(search.list.map((r) => (r as AirportCity).airportCode)).toEqual(['PEK'])
   })
 
   it('type 1 switches to the international table behind a loading mask and back', async () => {

@@ -92,6 +92,22 @@ describe('searching and paging', () => {
     expect(t.ui.loading).toBeNull()
   })
 
+  it.each<[string, unknown, object]>([
+    ['refused', fail('500', 'p'), {}],
+    ['not delivered', null, { fail: true }],
+  ])('a page %s is asked for again at the next bottom reach', async (_n, reply, opts) => {
+    let n = 0
+    const { s } = await picker(() => page([colleague(++n)], 3))
+    api.on(STAFF, reply, opts)
+    s.onReachBottom()
+    await settle()
+    api.on(STAFF, () => page([colleague(++n)], 3))
+    s.onReachBottom()
+    await settle()
+    expect(api.sent(STAFF).map((r) => r.body.current)).toEqual(['1', '2', '2'])
+    expect(s.userAll).toHaveLength(2)
+  })
+
   it('a late reply of an older search never replaces the latest one', async () => {
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))

@@ -104,7 +104,10 @@ export class TravelerBusiness implements Screen {
         international: 0,
       })
     } catch {
-      if (gen === this.generation) ui.hideLoading()
+      if (gen === this.generation) {
+        ui.hideLoading()
+        this.pageLost(page)
+      }
       return
     }
     if (gen !== this.generation) return
@@ -116,6 +119,7 @@ export class TravelerBusiness implements Screen {
       this.rebuild()
     }
     if (!isObject(body) || !isOk(body.code)) {
+      this.pageLost(page)
       app.anewLogin(isObject(body) ? body.code : undefined, '获取员工信息失败：' + (isObject(body) ? text(body.message) : ''))
       return
     }
@@ -125,6 +129,11 @@ export class TravelerBusiness implements Screen {
     if (Number.isFinite(pages)) this.pages = pages
     this.userAll.push(...records)
     this.rebuild()
+  }
+
+  /** A page that did not arrive is asked for again by the next bottom reach. */
+  private pageLost(page: number): void {
+    if (page > 1 && this.page === page) this.page = page - 1
   }
 
   /** The tick-box group reported its ticked positions: a row ticked since chooses its person, one unticked lets them go. */

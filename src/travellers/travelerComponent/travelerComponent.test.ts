@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { API, useApi, fail, ok, open, settle, testPlatform, type Sent, type TestPlatform } from '@/framework/testing'
+import { API, useApi, fail, gate, ok, open, settle, testPlatform, type Sent, type TestPlatform } from '@/framework/testing'
 import { readRecord } from '@/framework'
 import { PAPER, type Certificate } from '@/shell/userRecord'
 import type { TravellerEntry } from '@/travellers/travellerEntry'
@@ -77,6 +77,23 @@ describe('load', () => {
     expect(t.ui.toasts).toEqual([message])
     expect(t.ui.loading).toBeNull()
     expect(api.sent(STAFF)).toEqual([])
+  })
+
+  it.each([
+    ['a list', ok(temps)],
+    ['a refusal', fail('500', '服务异常')],
+  ])('left during its temporary read, the international picker answers %s with nothing: no colleagues, no mask, no message', async (_n, reply) => {
+    const g = gate()
+    api.on(TEMP, reply, { until: g.until }).on(STAFF, ok({ pages: 1, records: [] }))
+    const { t } = await picker('&internation=true')
+    t.pages.userBack()
+    await settle()
+    expect(t.ui.loading).toBeNull()
+    g.open()
+    await settle()
+    expect(api.sent(STAFF)).toEqual([])
+    expect([t.ui.toasts, t.ui.loading]).toEqual([[], null])
+    expect(t.paths()).toEqual(['/pages/train/trainTicket'])
   })
 
   it('without a profile: the message, the sign-in screen after 2000 ms, and no request', async () => {

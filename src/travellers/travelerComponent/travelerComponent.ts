@@ -26,11 +26,9 @@ import {
   temporaryEntry,
 } from '@/travellers/travellerEntry'
 
-export const EXPIRED_PROFILE = '账号已过期，请重新登陆'
 export const LAST_PAGE = '已加载至最后一条数据'
 export const STAFF_FAILED = '获取员工信息失败：'
 export const TEMPORARY_FAILED = '获取临时旅客信息失败，请重新登录：'
-export const RESTART_AFTER = 2000
 const PAGE_SIZE = 10
 
 type Row = StaffRecord | TemporaryTraveller
@@ -82,7 +80,6 @@ export class TravelerComponent {
   // Each colleague search gets a number; replies of an older search are dropped.
   private search = 0
   private inFlight = 0
-  private restartTimer: ReturnType<typeof setTimeout> | null = null
 
   constructor(private readonly ctx: ScreenContext) {}
 
@@ -135,8 +132,6 @@ export class TravelerComponent {
   }
 
   onUnload() {
-    if (this.restartTimer) clearTimeout(this.restartTimer)
-    this.restartTimer = null
   }
 
   onReachBottom() {
@@ -152,11 +147,7 @@ export class TravelerComponent {
   getUser(): boolean {
     const user = this.ctx.store.get<UserRecord>('user')
     if (!isObject(user) || !isObject(user.userInfo)) {
-      this.ctx.ui.toast(EXPIRED_PROFILE)
-      this.restartTimer = setTimeout(() => {
-        this.restartTimer = null
-        void this.ctx.pages.relaunch('/pages/main/login')
-      }, RESTART_AFTER)
+      this.ctx.app.signInAgain()
       return false
     }
     this.user = user
@@ -193,8 +184,8 @@ export class TravelerComponent {
         const list = Array.isArray(body.data) ? body.data.filter(isObject) : []
         this.lsUser = list.map((t) => prepareTemporary(t as TemporaryTraveller, this.paper))
         this.lsUserCopy = filterTemporaries(this.lsUser, this.factor1)
-        // a search typed meanwhile has asked for its own first page
-        if (this.international && search === this.search) void this.getUserAll(1, '')
+        // a search typed meanwhile has asked for its own first page; a closed picker asks nothing
+        if (this.international && search === this.search && !this.ctx.page.closed) void this.getUserAll(1, '')
         done()
       },
       () => {

@@ -3,13 +3,9 @@
 import type { ScreenContext } from '@/framework/context'
 import type { Screen } from '@/framework/pages'
 import { readRecord } from '@/framework/query'
-import { SIGN_IN_PATH } from '@/shell/app'
 import { type Certificate, type UserInfo, type UserRecord, isDeleted, maskForRow, paperLabel } from '@/shell/userRecord'
 import { isBlank, isObject, text } from '@/framework/values'
 import { chooseCertificate } from '../travellerEntry'
-
-export const EXPIRED_TEXT = '账号已过期，请重新登陆'
-export const RESTART_AFTER = 2000
 
 export type Shown = UserInfo & { remark?: unknown; reason?: unknown; birthdateStr?: unknown }
 
@@ -30,7 +26,6 @@ export class TravelerDetail implements Screen {
   user: Partial<UserRecord> & { userInfo?: Shown } = {}
   current = 0
   userindex: string | number = ''
-  private timer: ReturnType<typeof setTimeout> | undefined
   private shownInfo: unknown = undefined
 
   constructor(private readonly ctx: ScreenContext) {}
@@ -46,8 +41,7 @@ export class TravelerDetail implements Screen {
         record = undefined
       }
       if (!isObject(record) || !isObject(record.userInfo)) {
-        this.ctx.ui.toast(EXPIRED_TEXT)
-        this.timer = setTimeout(() => void this.ctx.pages.relaunch(SIGN_IN_PATH), RESTART_AFTER)
+        this.ctx.app.signInAgain()
         return
       }
       this.user = record as UserRecord & { userInfo: Shown }
@@ -78,10 +72,6 @@ export class TravelerDetail implements Screen {
       if (at >= 0) this.current = at
     }
     this.shownInfo = info
-  }
-
-  onUnload(): void {
-    clearTimeout(this.timer)
   }
 
   private prepare(): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useApi, fail, ok, open, settle, testPlatform, type TestPlatform } from '@/framework/testing'
+import { useApi, fail, gate, ok, open, settle, testPlatform, type TestPlatform } from '@/framework/testing'
+import { loadRomaniser } from '@/framework/romanise'
 import { readRecord } from '@/framework'
 import type { RouteEntry } from '@/framework/pages'
 import { buildRoutes } from '@/shell/routes'
@@ -115,6 +116,28 @@ describe('names and cards', () => {
     await s.inputFirstNameZh('吕')
     // passports write ü as "yu"
     expect(s.userInfo.firstName).toBe('lyu')
+  })
+
+  it('a converter that loads late never overwrites an English name edited by hand meanwhile', async () => {
+    const g = gate()
+    const t = testPlatform({ store: { user: record(), paper: PAPER }, routes: routes() })
+    t.romanise = () => g.until.then(() => loadRomaniser())
+    const s = await open<TravelerTempEdit>(t, '/pages/person/travelerTempEdit?flag=1&index=0')
+    const surname = s.inputFirstNameZh('张')
+    const given = s.inputLastNameZh('小明')
+    s.setField('firstName', 'cheung')
+    g.open()
+    await Promise.all([surname, given])
+    // the given name was not touched by hand: the conversion writes it
+    expect(s.userInfo).toMatchObject({ firstName: 'cheung', lastName: 'xiaoming' })
+    // a new Chinese surname converts again
+    await s.inputFirstNameZh('吕')
+    expect(s.userInfo.firstName).toBe('lyu')
+  })
+
+  it('"成本中心" starts empty, whatever the profile holds', async () => {
+    const { s } = await editor('/pages/person/travelerTempEdit', { user: record({ ...profile(), costcenterName: '华东成本中心' }), paper: PAPER })
+    expect(s.costcenterText).toBe('')
   })
 
   it('deleting a card keeps the others in order and remembers it; the last one hides "添加证件"', async () => {
@@ -348,6 +371,16 @@ describe('mode 2: a kept temporary traveller', () => {
     expect(detail.current).toBe(0)
   })
 
+  it('a re-read without the saved id hands on the edited record, not the person now at its place', async () => {
+    vi.useFakeTimers()
+    api.on(UPDATE_TEMP, ok(null)).on(TEMP, ok([{ id: 'T7', firstNameZh: '钱', lastNameZh: '七' }, { id: 'T8', firstNameZh: '孙', lastNameZh: '八' }]))
+    const { detail, s } = await fromDetail()
+    s.setField('phone', '13600000001')
+    await s.save()
+    await settle()
+    expect(detail.user.userInfo).toMatchObject({ id: 'T2', firstNameZh: '赵', lastNameZh: '六', phone: '13600000001' })
+  })
+
   it('a second edit from the same detail keeps the remark the first one saved', async () => {
     vi.useFakeTimers()
     api.on(UPDATE_TEMP, ok(null)).on(TEMP, reread({}))
@@ -375,6 +408,61 @@ describe('mode 2: a kept temporary traveller', () => {
     expect(t.ui.loading).toBeNull()
     expect(detail.user.userInfo).toMatchObject({ remark: '常用旅客', paperType: 'NI' })
     expect(t.paths().at(-1)).toBe('/pages/person/travelerTempEdit')
+  })
+})
+
+describe('one confirmation, one request', () => {
+  it.each<[string, string, string, () => void]>([
+    ['mode 0', '/pages/person/travelerTempEdit', UPDATE, () => api.on(ONE, ok(profile())).on(DEPTS, ok([]))],
+    ['mode 1', '/pages/person/travelerTempEdit?flag=1&index=0', SAVE, () => api.on(TEMP, ok([]))],
+    ['mode 2', keptUrl(), UPDATE_TEMP, () => api.on(TEMP, ok([kept()]))],
+  ])('%s: two fast "确定" send one save, and a success keeps the button held', async (_n, url, path, rest) => {
+    const g = gate()
+    api.on(path, ok(null), { until: g.until })
+    rest()
+    const { s } = await editor(url)
+    if (s.indexFlag === 1) fillNew(s)
+    const first = s.save()
+    void s.save()
+    await settle()
+    g.open()
+    await first
+    await settle()
+    await s.save()
+    await settle()
+    expect(api.sent(path)).toHaveLength(1)
+  })
+
+  it.each<[string, string, string, string]>([
+    ['mode 0', '/pages/person/travelerTempEdit', UPDATE, ONE],
+    ['mode 1', '/pages/person/travelerTempEdit?flag=1&index=0', SAVE, TEMP],
+    ['mode 2', keptUrl(), UPDATE_TEMP, TEMP],
+  ])('%s: a save answered after the user left asks nothing more and moves nothing', async (_n, url, path, next) => {
+    const g = gate()
+    api.on(path, ok(null), { until: g.until }).on(next, ok([])).on(DEPTS, ok([]))
+    const { t, s } = await editor(url)
+    if (s.indexFlag === 1) fillNew(s)
+    void s.save()
+    await settle()
+    s.goBack()
+    await settle()
+    g.open()
+    await settle()
+    await new Promise((r) => setTimeout(r, 600))
+    expect(api.sent(next)).toEqual([])
+    expect(t.paths()).toEqual([BELOW])
+    expect([t.ui.toasts, t.ui.loading]).toEqual([[], null])
+  })
+
+  it('a refusal frees the button', async () => {
+    api.on(SAVE, fail('500', 'x'), { status: 500 })
+    const { s } = await editor('/pages/person/travelerTempEdit?flag=1&index=0')
+    fillNew(s)
+    await s.save()
+    await settle()
+    await s.save()
+    await settle()
+    expect(api.sent(SAVE)).toHaveLength(2)
   })
 })
 

@@ -2,16 +2,17 @@
 // traveller (1) or a kept one (2), each with its certificate cards.
 import type { ScreenContext } from '@/framework/context'
 import type { Screen } from '@/framework/pages'
-import { isOk, TransportError } from '@/framework/http'
+import { codeIs, isOk, TransportError } from '@/framework/http'
 import { readRecord } from '@/framework/query'
 import { NETWORK_TEXT, SIGN_IN_PATH } from '@/shell/app'
 import { type Certificate, type UserRecord, certificatesOf, completeProfile } from '@/shell/userRecord'
 import { isBlank, isObject, text } from '@/framework/values'
+import { birthBounds } from '@/framework/dates'
+import { Hold } from '@/framework/hold'
 import { NO_EXPIRY, blankCertificate, chooseMessage } from '../certificate'
 import {
   type EditedPerson,
   type EditorMode,
-  birthBounds,
   editedTemporaryRecord,
   findSavedTemporary,
   formMessage,
@@ -65,7 +66,7 @@ export class TravelerTempEdit implements Screen {
   userindex = 0
   counter: Certificate[] = []
   delPapersList: Certificate[] = []
-  /** the "成本中心" row: shows the person's cost centre; what is typed is never sent */
+  /** the "成本中心" row: starts empty; what is typed is never sent */
   costcenterText = ''
   /** the birth-date picker is open */
   showBirth = false
@@ -74,6 +75,7 @@ export class TravelerTempEdit implements Screen {
   private timers: ReturnType<typeof setTimeout>[] = []
   private romanSeq = { firstName: 0, lastName: 0 }
   private unloaded = false
+  private readonly hold = new Hold()
 
   constructor(private readonly ctx: ScreenContext) {}
 
@@ -150,7 +152,6 @@ export class TravelerTempEdit implements Screen {
       info.username = record.username
       info.birthdate = isBlank(info.birthdate) ? '' : text(info.birthdate).slice(0, 10)
       this.userInfo = info
-      this.costcenterText = text(info.costcenterName)
       // An empty list would leave no card and no "添加证件": start with one.
       this.counter = this.cardsOf(info.certificateList, true)
     } else {
@@ -192,6 +193,11 @@ export class TravelerTempEdit implements Screen {
     return this.romaniseInto('lastName', 'lastNameZh')
   }
 
+  /** A shown field of the person: text, whatever the server put there. */
+  shown(field: keyof EditedPerson): string {
+    return text(this.userInfo[field])
+  }
+
   private async romaniseInto(target: 'firstName' | 'lastName', source: 'firstNameZh' | 'lastNameZh'): Promise<void> {
     const seq = ++this.romanSeq[target]
     const typed = text(this.userInfo[source])
@@ -206,6 +212,8 @@ export class TravelerTempEdit implements Screen {
   }
 
   setField(name: 'employeeNo' | 'firstName' | 'lastName' | 'phone' | 'email' | 'gender', value: unknown): void {
+    // a hand edit outlives a conversion still on its way
+    if (name === 'firstName' || name === 'lastName') this.romanSeq[name]++
     this.userInfo[name] = text(value)
   }
 
@@ -238,11 +246,14 @@ export class TravelerTempEdit implements Screen {
   /** Changes nothing beyond what the card set on its own entry. */
   radio(): void {}
 
+  /** "确定": one confirmation, one request; held after a success until the page changes. */
   async save(): Promise<void> {
     const { ui, app } = this.ctx
+    if (!this.hold.take()) return
     ui.showLoading('修改中')
     const message = chooseMessage(formMessage(this.indexFlag, this.userInfo), this.counter)
     if (message) {
+      this.hold.release()
       ui.hideLoading()
       app.tip(message)
       return
@@ -253,13 +264,24 @@ export class TravelerTempEdit implements Screen {
   }
 
   private fail(reply: Reply, prefix: string): void {
+    this.hold.release()
     this.ctx.ui.hideLoading()
+    // a "600" ends the sign-in even for a screen that has closed
+    if (this.unloaded && !codeIs(codeOf(reply.body), '600')) return
     this.ctx.app.anewLogin(codeOf(reply.body), prefix + messageOf(reply.body))
   }
 
-  private networkFailure(): void {
+  /** A refusal of the screen's own: the message, and "确定" works again. */
+  private stop(message: string): void {
+    this.hold.release()
     this.ctx.ui.hideLoading()
-    this.ctx.app.tip(NETWORK_TEXT)
+    if (!this.unloaded) this.ctx.app.tip(message)
+  }
+
+  private networkFailure(): void {
+    this.hold.release()
+    this.ctx.ui.hideLoading()
+    if (!this.unloaded) this.ctx.app.tip(NETWORK_TEXT)
   }
 
   private async saveOwn(): Promise<void> {
@@ -267,9 +289,7 @@ export class TravelerTempEdit implements Screen {
     const token = text(this.user.token)
     if (!isObject(this.storedUser()?.userInfo) || isBlank(this.userInfo.id)) {
       // Nothing to update without the person's record.
-      ui.hideLoading()
-      app.tip('用户信息不完整')
-      return
+      return this.stop('用户信息不完整')
     }
     let reply: Reply
     try {
@@ -277,12 +297,15 @@ export class TravelerTempEdit implements Screen {
       reply = await http.post('/app/api/passenger/update?token=' + encodeURIComponent(token), body, { body: 'json' })
     } catch (e) {
       if (e instanceof TransportError) return this.networkFailure()
+      this.hold.release()
       ui.hideLoading()
       app.tip(NETWORK_TEXT + '：' + text((e as Error)?.message))
       this.later(() => void pages.relaunch(SIGN_IN_PATH), FAILED_START_DELAY)
       return
     }
     if (!saved(reply)) return this.fail(reply, '保存数据失败：')
+    // left meanwhile: no further request (the periodic refresh catches up)
+    if (this.unloaded) return this.ctx.ui.hideLoading()
     await this.refreshOwn(token)
   }
 
@@ -296,19 +319,19 @@ export class TravelerTempEdit implements Screen {
       return this.networkFailure()
     }
     ui.hideLoading()
-    if (!isOk(codeOf(one.body))) return void app.anewLogin(codeOf(one.body), '登录失败：' + messageOf(one.body))
+    if (!isOk(codeOf(one.body))) return this.fail(one, '登录失败：')
     const profile = one.body.data
-    if (!isObject(profile)) return void app.tip('用户信息不完整')
+    if (!isObject(profile)) return this.stop('用户信息不完整')
     let depts: Reply
     try {
       depts = await http.post('/app/api/dept/list', { token })
     } catch {
-      return
+      return this.hold.release()
     }
-    if (!isOk(codeOf(depts.body))) return void app.anewLogin(codeOf(depts.body), '获取成本中心失败，请重新登录：' + messageOf(depts.body))
+    if (!isOk(codeOf(depts.body))) return this.fail(depts, '获取成本中心失败，请重新登录：')
     const record = this.storedUser()
     // signed out meanwhile: never bring the record back
-    if (!record || record.token !== token) return
+    if (!record || record.token !== token) return this.hold.release()
     const userInfo = completeProfile(profile, Array.isArray(depts.body.data) ? depts.body.data : [], store.get('paper'))
     await store.set('user', { token: record.token, username: record.username, compId: record.compId, userInfo })
     if (this.unloaded) return
@@ -331,6 +354,7 @@ export class TravelerTempEdit implements Screen {
       return this.networkFailure()
     }
     if (!saved(reply)) return this.fail(reply, '添加旅客信息失败：')
+    if (this.unloaded) return this.ctx.ui.hideLoading()
     let record: TemporaryTraveller = newTemporaryRecord(body, isObject(reply.body) ? reply.body.message : undefined, this.counter)
     // The save names no id: find the new traveller in a fresh read, so that
     // a later edit of it updates this very person.
@@ -338,7 +362,6 @@ export class TravelerTempEdit implements Screen {
       const read = await this.readTemporaries(token)
       if (isOk(codeOf(read.body))) {
         const found = findSavedTemporary(read.body.data, {
-          index: this.userindex,
           firstNameZh: this.userInfo.firstNameZh,
           lastNameZh: this.userInfo.lastNameZh,
           phone: this.userInfo.phone,
@@ -366,21 +389,20 @@ export class TravelerTempEdit implements Screen {
       return this.networkFailure()
     }
     if (!saved(reply)) return this.fail(reply, '添加旅客信息失败：')
+    if (this.unloaded) return this.ctx.ui.hideLoading()
     let read: Reply
     try {
       read = await this.readTemporaries(token)
     } catch {
       return this.networkFailure()
     }
-    if (!isOk(codeOf(read.body))) {
-      this.ctx.ui.hideLoading()
-      return void app.anewLogin(codeOf(read.body), '获取最新旅客信息失败！')
-    }
+    if (!isOk(codeOf(read.body))) return this.fail({ status: read.status, body: { code: codeOf(read.body) } }, '获取最新旅客信息失败！')
     this.ctx.ui.hideLoading()
     if (this.unloaded) return
     app.tip('更新临时旅客信息成功！')
-    // By id first: the list may have another order than the picker's.
-    const found = findSavedTemporary<TemporaryTraveller>(read.body.data, { id: this.userInfo.id, index: this.userindex })
+    // By id only: the list may have another order than the picker's, and the
+    // entry at the old place may be someone else. No match: the edited record.
+    const found = isBlank(this.userInfo.id) ? null : findSavedTemporary<TemporaryTraveller>(read.body.data, { id: this.userInfo.id })
     const record = editedTemporaryRecord(found ? clone(found) : clone(this.userInfo as TemporaryTraveller), this.userInfo, this.counter, this.delPapersList, body)
     const detail = pages.below(1)?.screen as { user?: { userInfo?: unknown }; userindex?: unknown; flag?: unknown } | undefined
     if (detail) {

@@ -1,0 +1,2 @@
+export { ApplicationList as Model } from './applicationList'
+export { default as View } from './ApplicationList.vue'

@@ -1,0 +1,2 @@
+export { TodoDetail as Model } from './todoDetail'
+export { default as View } from './TodoDetail.vue'

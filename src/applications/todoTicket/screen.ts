@@ -1,0 +1,2 @@
+export { TodoTicket as Model } from './todoTicket'
+export { default as View } from './TodoTicket.vue'

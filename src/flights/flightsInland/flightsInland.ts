@@ -1,0 +1,292 @@
+// The domestic flight list of one route and day: the search, the names of
+// airlines and airports, the date strip, the sorts and the filter panel.
+import { markRaw } from 'vue'
+import type { ScreenContext } from '@/framework/context'
+import type { Query } from '@/framework/query'
+import { readRecord } from '@/framework/query'
+import { isOk, codeIs, TransportError } from '@/framework/http'
+import { Generation } from '@/framework/generation'
+import { isObject, text } from '@/framework/values'
+import type { UserRecord } from '@/shell/userRecord'
+import type { FlightInfo, FlightSearchItem } from '../flightInfo'
+import { isAbnormal } from '../flightInfo'
+import {
+  getDateArr, getDateOrder, getPriceOrder, getScreen, TIME_SLOTS,
+  type DateCell, type Direction, type FlightList, type KeyedFlight, type Selection,
+} from '../flightList'
+import { listServices, type ListServices } from '../components/services'
+
+export interface Option {
+  key: string
+  value: string
+}
+
+export type NameMap = Record<string, unknown>
+
+export const LIST_TEXTS = {
+  none: '未查询到相关航班信息',
+  network: '网络开了一会小差',
+}
+
+const LEFT_ITEM: Option[] = [
+  { key: '1', value: '起飞时段' },
+  { key: '2', value: '航空公司' },
+  { key: '3', value: '起飞机场' },
+  { key: '4', value: '到达机场' },
+]
+
+const emptyTicks = (): Selection => [[], [], [], []]
+
+/** The reply's flights in its order; a flight without cabins is dropped. */
+export function readFlights(ow: unknown): KeyedFlight[] {
+  if (!isObject(ow)) return []
+  const out: KeyedFlight[] = []
+  for (const [key, info] of Object.entries(ow)) {
+    if (!isObject(info) || !isObject(info.flights) || !Array.isArray(info.cabinsA) || info.cabinsA.length === 0) continue
+    if (!isObject(info.cabinsA[0])) continue
+    out.push({ key, info: info as unknown as FlightInfo })
+  }
+  return out
+}
+
+const nameIn = (map: NameMap, code: unknown): string => {
+  const v = map[text(code)]
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+}
+
+export class FlightsInland {
+  origin = ''
+  item: FlightSearchItem | null = null
+  startCity = ''
+  endCity = ''
+  /** airline code → name */
+  airline: NameMap = {}
+  /** airport code → name */
+  airport: NameMap = {}
+  /** the shown list; null while not loaded */
+  flightsInfo: FlightList = null
+  /** the current search's flights in reply order */
+  flightsInfoCopy: KeyedFlight[] = []
+  cpsAirlines: string[] | null = null
+  list: Option[][] = [TIME_SLOTS.map((s) => ({ key: s, value: s })), [], [], []]
+  leftItem: Option[] = LEFT_ITEM
+  demoTrue: Selection = emptyTicks()
+  showErrorFlights: boolean | null = null
+  showClick = false
+  showType = false
+  dateArr: DateCell[] = []
+  activeDate = 0
+
+  /** what the strip, the sort bar and the panel call on */
+  readonly services: ListServices
+  private readonly gen = markRaw(new Generation())
+
+  constructor(private readonly ctx: ScreenContext) {
+    this.services = listServices(ctx)
+  }
+
+  onLoad(query: Query) {
+    if (query?.origin !== undefined) this.origin = text(query.origin)
+    const item = readRecord<FlightSearchItem>(query?.item)
+    if (!isObject(item)) return
+    this.item = item
+    this.startCity = text(item.startCity)
+    this.endCity = text(item.endCity)
+    this.ctx.page.setTitle(this.startCity + '-' + this.endCity)
+    this.getAirline()
+    this.getAirport()
+    this.getFlightsInfo()
+    this.buildDates(text(item.dateTime))
+  }
+
+  /** The strip is shown unless the list was opened for an approved leg. */
+  get showDateBar(): boolean {
+    return this.origin !== 'todo'
+  }
+
+  /** The rows drawn: hidden flights take no room, and keep their place when shown again. */
+  get visibleFlights(): KeyedFlight[] {
+    const list = this.flightsInfo ?? []
+    const showAbnormal = this.showErrorFlights === true
+    const showShared = this.showClick
+    if (showAbnormal && showShared) return list
+    return markRaw(list.filter((f) => (showAbnormal || !isAbnormal(f.info.flights.isAbnormal)) && (showShared || f.info.flights.shared !== true)))
+  }
+
+  /** "未找到匹配航班": a loaded list without flights. */
+  get emptyLoaded(): boolean {
+    return this.flightsInfo !== null && this.flightsInfo.length === 0
+  }
+
+  getAirline() {
+    this.getNames('/app/api/ddjs/airlineToolD', (map) => {
+      this.airline = map
+      this.fillNames()
+    })
+  }
+
+  getAirport() {
+    this.getNames('/app/api/ddjs/airPortInfoD', (map) => {
+      this.airport = map
+      this.fillNames()
+    })
+  }
+
+  private getNames(path: string, apply: (map: NameMap) => void) {
+    this.ctx.http
+      .get(path, undefined, { type: 'json' })
+      .then((reply) => {
+        if (this.ctx.page.closed) return
+        const data = isObject(reply.body) ? reply.body.data : undefined
+        if (isObject(data)) apply(markRaw({ ...data }))
+      })
+      .catch(() => {
+        /* names stay empty */
+      })
+  }
+
+  /** Names the current flights and options that have none yet. */
+  private fillNames() {
+    const flights = this.flightsInfoCopy
+    for (const { info } of flights) {
+      const f = info.flights
+      if (!f.airlineName) f.airlineName = nameIn(this.airline, f.airline)
+      if (!f.departName) f.departName = nameIn(this.airport, f.depart)
+      if (!f.arriveName) f.arriveName = nameIn(this.airport, f.arrive)
+    }
+    this.list.forEach((options, tab) => {
+      if (tab === 0) return
+      const map = tab === 1 ? this.airline : this.airport
+      for (const o of options) if (!o.value) o.value = nameIn(map, o.key)
+    })
+    // the rows are drawn from plain records: a new list draws them again
+    if (this.flightsInfo) this.flightsInfo = markRaw(this.flightsInfo.slice())
+  }
+
+  getFlightsInfo() {
+    const item = this.item
+    if (!item) return
+    const { ui, http, store, app, page } = this.ctx
+    const g = this.gen.next()
+    this.flightsInfo = null
+    this.flightsInfoCopy = []
+    ui.showLoading('加载中')
+    const body = {
+      routes: [{ depart: item.startCityCode, arrive: item.endCityCode, departDate: item.dateTime }],
+      limits: { ishareFlight: '1' },
+      token: store.get<UserRecord>('user')?.token,
+      isBusiness: item.isBusiness,
+    }
+    http
+      .post('/app/api/dps/search', body, { body: 'json' })
+      .then((reply) => {
+        if (page.closed || !this.gen.current(g)) return
+        const r = isObject(reply.body) ? reply.body : {}
+        if (isOk(r.code)) this.takeReply(isObject(r.data) ? r.data : {})
+        else if (codeIs(r.code, '000')) ui.toast(LIST_TEXTS.none)
+        else app.anewLogin(r.code, LIST_TEXTS.network)
+      })
+      .catch((e) => {
+        if (page.closed || !this.gen.current(g)) return
+        if (e instanceof TransportError) ui.toast(LIST_TEXTS.network)
+        else throw e
+      })
+      .finally(() => {
+        // the mask leaves in a task of its own: its leave transition reads the
+        // layout, and the rows just drawn would have to be laid out for it
+        if (this.gen.current(g)) setTimeout(() => ui.hideLoading(), 0)
+      })
+  }
+
+  private takeReply(data: Record<string, unknown>) {
+    if (this.item) this.item.isOneY = data.isOneY
+    this.cpsAirlines = Array.isArray(data.cpsAirlines) ? data.cpsAirlines.map((c) => text(c)) : null
+    const flights = readFlights(data.ow_dataA)
+    const options: Option[][] = [[], [], []]
+    const seen = [new Set<string>(), new Set<string>(), new Set<string>()]
+    for (const { info } of flights) {
+      const f = info.flights
+      if (isAbnormal(f.isAbnormal)) this.showErrorFlights = false
+      f.airlineName = nameIn(this.airline, f.airline)
+      f.departName = nameIn(this.airport, f.depart)
+      f.arriveName = nameIn(this.airport, f.arrive)
+      const pairs: [string, string][] = [[text(f.airline), f.airlineName], [text(f.depart), f.departName], [text(f.arrive), f.arriveName]]
+      pairs.forEach(([key, value], i) => {
+        if (seen[i].has(key)) return
+        seen[i].add(key)
+        options[i].push({ key, value })
+      })
+    }
+    this.list = [this.list[0], ...options]
+    this.flightsInfoCopy = markRaw(flights)
+    this.flightsInfo = markRaw(getDateOrder(flights, 'asc'))
+  }
+
+  private buildDates(exactDate: string) {
+    const { dateArr, activeDate } = getDateArr(exactDate, this.activeDate)
+    this.dateArr = dateArr
+    this.activeDate = activeDate
+  }
+
+  /** A cell of the strip: that day, the strip as it is. */
+  dateFn(e: { item: { exactDate?: unknown }; index: number }) {
+    if (!this.item) return
+    this.activeDate = e.index
+    this.item.dateTime = text(e.item?.exactDate)
+    this.getFlightsInfo()
+  }
+
+  /** A day from the calendar: the strip built around it, then that day. */
+  chooseCalendar(e: { date: string; exactDate: string; week: string }) {
+    if (!this.item) return
+    this.buildDates(e.exactDate)
+    this.dateFn({ item: e, index: this.activeDate })
+  }
+
+  getDateOrder(direction: Direction) {
+    this.flightsInfo = markRaw(getDateOrder(this.flightsInfo, direction))
+  }
+
+  getPriceOrder(direction: Direction) {
+    this.flightsInfo = markRaw(getPriceOrder(this.flightsInfo, direction))
+  }
+
+  showModel(open: boolean) {
+    this.showType = open
+  }
+
+  showCheck(value: boolean) {
+    this.showClick = value
+  }
+
+  showModerError(value: boolean | null) {
+    this.showErrorFlights = value
+  }
+
+  restClick() {
+    this.demoTrue = emptyTicks()
+    if (this.showErrorFlights !== null) this.showErrorFlights = false
+    this.showClick = false
+  }
+
+  getScreen(listTrue: Selection) {
+    const { ui } = this.ctx
+    ui.showLoading('加载中')
+    this.demoTrue = listTrue
+    this.flightsInfo = markRaw(getScreen(this.flightsInfoCopy, listTrue))
+    ui.hideLoading()
+  }
+
+  /** A row's tap: the cabins, or the exception request for a lone cabin outside the policy. */
+  checkGoInfoComfirmModal(key: string) {
+    const found = (this.flightsInfo ?? []).find((f) => f.key === key)
+    if (!found || !this.item) return
+    const info = found.info
+    const item = encodeURIComponent(JSON.stringify(this.item))
+    const flightInfo = encodeURIComponent(JSON.stringify(info))
+    const url = info.cabinsA.length === 1 && isAbnormal(info.flights.isAbnormal)
+      ? `/pages/flightsInland/infoComfirmError?cabinIndex=0&item=${item}&flightInfo=${flightInfo}`
+      : `/pages/flightsInland/flightsInlandDetail?item=${item}&flightInfo=${flightInfo}`
+    void this.ctx.pages.open(url)
+  }
+}

@@ -1,0 +1,2 @@
+export { FlightsInland as Model } from './flightsInland'
+export { default as View } from './FlightsInland.vue'

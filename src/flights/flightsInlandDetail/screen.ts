@@ -1,0 +1,2 @@
+export { FlightsInlandDetail as Model } from './flightsInlandDetail'
+export { default as View } from './FlightsInlandDetail.vue'

@@ -1,0 +1,2 @@
+export { Role as Model } from './role'
+export { default as View } from './Role.vue'

@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import WindowedList from './WindowedList.vue'
+import type { WindowedListApi } from './windowedList'
+
+// happy-dom lays nothing out: the viewport is 200 px high and every row 20 px
+const VIEW = 200
+const ROW = 20
+
+interface Item {
+  id: string
+  head?: boolean
+}
+
+/** 26 groups of one header and 19 rows: 500 items */
+const items: Item[] = []
+for (const letter of 'ABCDEFGHIJKLMNOPQRSTUVWXYZ') {
+  items.push({ id: letter, head: true })
+  for (let i = 1; i < 20; i++) items.push({ id: letter + i })
+}
+
+function mountList(props: Record<string, unknown> = {}) {
+  const picked: number[] = []
+  const tops: number[] = []
+  const list = ref<WindowedListApi | null>(null)
+  const Host = defineComponent(() => () =>
+    h(
+      WindowedList as never,
+      {
+        ref: list,
+        items,
+        itemKey: (it: Item) => it.id,
+        estimate: ROW,
+        overscan: 2,
+        sticky: (it: Item) => !!it.head,
+        onPick: (_: Item, i: number) => picked.push(i),
+        onTop: (i: number) => tops.push(i),
+        ...props,
+      },
+      { default: ({ item, stuck }: { item: Item; stuck: boolean }) => h('p', { class: stuck ? 'stuck' : 'row' }, item.id) },
+    ),
+  )
+  const wrapper = mount(Host, { attachTo: document.body })
+  return { wrapper, picked, tops, list }
+}
+
+async function scrollTo(el: Element, top: number) {
+  el.scrollTop = top
+  el.dispatchEvent(new Event('scroll'))
+  await new Promise((r) => setTimeout(r, 0))
+  await nextTick()
+}
+
+/** the rows come a frame after the list */
+const frame = () => new Promise((r) => requestAnimationFrame(() => r(nextTick())))
+
+const shown = (w: ReturnType<typeof mount>) => w.findAll('p.row').map((p) => p.text())
+
+describe('windowed list', () => {
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEW)
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(ROW)
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(items.length * ROW)
+    // no resize observer reports here: the window stands for the viewport
+    Object.defineProperty(window, 'innerHeight', { value: VIEW, configurable: true })
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  it('draws only the rows near the viewport, and follows the scroll', async () => {
+    const { wrapper, tops } = mountList()
+    await frame()
+    const first = shown(wrapper)
+    expect(first[0]).toBe('A')
+    expect(first.length).toBeLessThanOrEqual(VIEW / ROW + 2 + 1)
+    expect(wrapper.find('.vl-rows').attributes('style')).toContain(`height: ${items.length * ROW}px`)
+
+    // F's header is row 100: scroll to its fifth row
+    await scrollTo(wrapper.find('.vl').element, 100 * ROW + 5 * ROW)
+    const now = shown(wrapper)
+    expect(now).toContain('F6')
+    expect(now).not.toContain('A1')
+    expect(tops.at(-1)).toBe(105)
+    // F's header is pinned over the top while its rows scroll under it
+    expect(wrapper.find('p.stuck').text()).toBe('F')
+    wrapper.unmount()
+  })
+
+  it('hands a tap on any row to one listener, with its index', async () => {
+    const { wrapper, picked } = mountList()
+    await frame()
+    const rows = wrapper.findAll('.vl-row')
+    // one listener on the list, none on the rows
+    await rows[3].find('p').trigger('click')
+    await scrollTo(wrapper.find('.vl').element, 300 * ROW)
+    await wrapper.findAll('.vl-row').find((r) => r.text() === 'P1')!.trigger('click')
+    expect(picked).toEqual([3, 301])
+    wrapper.unmount()
+  })
+
+  it('jumps to an index far past what is drawn', async () => {
+    const { wrapper, list } = mountList()
+    await frame()
+    const el = wrapper.find('.vl').element as HTMLElement
+    list.value!.scrollToIndex(480)
+    await scrollTo(el, el.scrollTop)
+    expect(el.scrollTop).toBe(480 * ROW)
+    expect(shown(wrapper)).toContain(items[480].id)
+    wrapper.unmount()
+  })
+})

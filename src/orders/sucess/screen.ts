@@ -1,0 +1,2 @@
+export { Sucess as Model } from './sucess'
+export { default as View } from './Sucess.vue'
