@@ -134,6 +134,13 @@ async function pickerRun(browser: Browser, demo: DemoServer): Promise<Steps> {
     await page.waitForTimeout(300)
     await page.locator('[data-test="start-city"]').click()
     out[`open the ${name}`] = await step(page, await shown(page, '.phones__row'))
+    // a second opening, with the picker's code and table already in
+    await page.waitForTimeout(300)
+    await page.locator('.vy-page:visible .vy-navbar__back').click()
+    await shown(page, '[data-test="start-city"]')
+    await page.waitForTimeout(300)
+    await page.locator('[data-test="start-city"]').click()
+    out[`open the ${name} again`] = await step(page, await shown(page, '.phones__row'))
     if (name === 'station picker') {
       await page.waitForTimeout(300)
       await page.locator('.phones__field').click()

@@ -1,13 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs'
+import http from 'node:http'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { decodeBody } from './api'
-import { createDemoServer, type DemoServer, type LoggedRequest } from './server'
+import { codingFor, createDemoServer, type DemoServer, type LoggedRequest } from './server'
 
 let demo: DemoServer
 let dist: string
+const BIG = 'export const rows = [' + Array.from({ length: 400 }, (_, i) => `"城市${i}"`).join(',') + ']\n'
 
 beforeAll(async () => {
   dist = mkdtempSync(path.join(tmpdir(), 'demo-dist-'))
@@ -15,6 +18,8 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Voyentra</title>')
   writeFileSync(path.join(dist, 'assets', 'index-abc.js'), 'console.log(1)')
   writeFileSync(path.join(dist, 'assets', 'index-abc.css'), 'body{}')
+  writeFileSync(path.join(dist, 'assets', 'big-abc.js'), BIG)
+  writeFileSync(path.join(dist, 'assets', 'logo-abc.png'), Buffer.alloc(4096, 7))
   demo = await createDemoServer({ port: 0, dist })
 })
 afterAll(async () => {
@@ -169,5 +174,57 @@ describe('static files', () => {
     const r = await fetch(demo.url + p)
     expect(r.status).toBe(status)
     if (type) expect(r.headers.get('content-type')).toContain(type)
+  })
+})
+
+/** a GET that sees the bytes as sent (fetch would undo the compression) */
+function raw(p: string, acceptEncoding?: string): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = http.get(demo.url + p, { headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {} }, (res) => {
+      const parts: Buffer[] = []
+      res.on('data', (c: Buffer) => parts.push(c))
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }))
+    })
+    req.on('error', reject)
+  })
+}
+
+describe('compression and cache life', () => {
+  it.each<[string, string | undefined, string | undefined, (b: Buffer) => Buffer]>([
+    ['brotli where taken', 'gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip without brotli', 'gzip', 'gzip', gunzipSync],
+    ['brotli refused by q=0', 'br;q=0, gzip', 'gzip', gunzipSync],
+    ['nothing asked', undefined, undefined, (b) => b],
+  ])('a text asset: %s', async (_, accept, coding, undo) => {
+    const r = await raw('/assets/big-abc.js', accept)
+    expect(r.headers['content-encoding']).toBe(coding)
+    expect(r.headers.vary).toBe('Accept-Encoding')
+    expect(Number(r.headers['content-length'])).toBe(r.body.length)
+    expect(undo(r.body).toString()).toBe(BIG)
+    if (coding) expect(r.body.length).toBeLessThan(Buffer.byteLength(BIG) / 2)
+  })
+
+  it.each([
+    ['a picture', '/assets/logo-abc.png', 4096],
+    ['a file too small to gain', '/assets/index-abc.css', 6],
+  ])('%s goes as it is', async (_, p, size) => {
+    const r = await raw(p, 'br, gzip')
+    expect(r.headers['content-encoding']).toBeUndefined()
+    expect(r.body.length).toBe(size)
+  })
+
+  it('keeps hashed assets for a year and asks for the start page anew', async () => {
+    expect((await raw('/assets/big-abc.js', 'br')).headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect((await raw('/', 'br')).headers['cache-control']).toBe('no-cache')
+  })
+
+  it.each([
+    ['', null],
+    ['identity', null],
+    ['*', 'br'],
+    ['GZIP', 'gzip'],
+    ['br;q=0.5,gzip;q=1', 'gzip'],
+  ])('reads Accept-Encoding %j', (accept, coding) => {
+    expect(codingFor(accept)).toBe(coding)
   })
 })

@@ -1,6 +1,7 @@
 import http from 'node:http'
 import { createReadStream } from 'node:fs'
-import { stat } from 'node:fs/promises'
+import { readFile, stat } from 'node:fs/promises'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
@@ -117,10 +118,46 @@ function redactUrl(raw: string | undefined): string {
   return String(raw ?? '').replace(/([?&]token=)[^&#]*/gi, '$1***')
 }
 
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg\+xml|application\/wasm)/
+const MIN_COMPRESSED = 1024
+type Coding = 'br' | 'gzip'
+/** compressed files by path, mtime and coding: each is compressed once */
+const packed = new Map<string, Buffer>()
+
+/** the coding to answer in: the one the client ranks higher, brotli on a tie; none if it takes neither */
+export function codingFor(accept: string | undefined): Coding | null {
+  const offered = new Map<string, number>()
+  for (const part of (accept ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';')
+    if (!name) continue
+    const q = params.map((x) => x.trim()).find((x) => x.startsWith('q='))
+    offered.set(name, q ? Number(q.slice(2)) || 0 : 1)
+  }
+  const q = (c: string) => offered.get(c) ?? offered.get('*') ?? 0
+  const br = q('br')
+  const gzip = q('gzip')
+  if (br > 0 && br >= gzip) return 'br'
+  return gzip > 0 ? 'gzip' : null
+}
+
+async function compressed(file: string, mtime: number, coding: Coding): Promise<Buffer> {
+  const key = `${coding} ${mtime} ${file}`
+  let out = packed.get(key)
+  if (!out) {
+    const raw = await readFile(file)
+    out =
+      coding === 'br'
+        ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+        : gzipSync(raw, { level: 9 })
+    packed.set(key, out)
+  }
+  return out
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /** Serves a file below root, or answers 404; never leaves root. */
-async function serveFile(res: http.ServerResponse, root: string, urlPath: string, method: string) {
+async function serveFile(res: http.ServerResponse, root: string, urlPath: string, method: string, accept?: string) {
   let rel: string
   try {
     rel = decodeURIComponent(urlPath)
@@ -132,12 +169,20 @@ async function serveFile(res: http.ServerResponse, root: string, urlPath: string
   const info = await stat(file).catch(() => null)
   if (!info?.isFile()) return send(res, reply('not found', 404))
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream'
-  res.writeHead(200, {
+  const headers: http.OutgoingHttpHeaders = {
     'Content-Type': type,
-    'Content-Length': info.size,
     // hashed assets never change; the start page must always be fetched anew
     'Cache-Control': urlPath.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-  })
+  }
+  const compressible = COMPRESSIBLE.test(type) && info.size >= MIN_COMPRESSED
+  if (compressible) headers.Vary = 'Accept-Encoding'
+  const coding = compressible ? codingFor(accept) : null
+  if (coding) {
+    const body = await compressed(file, info.mtimeMs, coding)
+    res.writeHead(200, { ...headers, 'Content-Encoding': coding, 'Content-Length': body.length })
+    return res.end(method === 'HEAD' ? undefined : body)
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': info.size })
   if (method === 'HEAD') return res.end()
   createReadStream(file).pipe(res)
 }
@@ -247,12 +292,12 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     }
     if (isApiPath(url.pathname)) return void done(handleApi(req, res, url))
     if (url.pathname.startsWith('/files/') && (method === 'GET' || method === 'HEAD')) {
-      return void done(serveFile(res, filesRoot, url.pathname.slice('/files'.length), method))
+      return void done(serveFile(res, filesRoot, url.pathname.slice('/files'.length), method, req.headers['accept-encoding']))
     }
     if (vite) return vite.middlewares(req, res)
     if (method !== 'GET' && method !== 'HEAD') return void send(res, reply('method not allowed', 405))
     const p = url.pathname === '/' ? '/index.html' : url.pathname
-    done(serveFile(res, dist, p, method))
+    done(serveFile(res, dist, p, method, req.headers['accept-encoding']))
   })
 
   await new Promise<void>((resolve, reject) => {

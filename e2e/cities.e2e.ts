@@ -114,6 +114,9 @@ describe('city picker on the flight search form', () => {
     await expect.poll(() => section(page, '当前城市').textContent()).toContain('定位失败')
     await expect.poll(() => page.locator('.van-toast').textContent()).toMatch(/^位置信息获取失败，\d$/)
     await shot(page, 'cities-refused')
+    // rows far down are drawn once the list gets there
+    expect(await page.locator('[data-letter="Q"]').count()).toBe(0)
+    await page.locator('.phones__index-item', { hasText: /^Q$/ }).tap()
     await page.locator('[data-letter="Q"] .phones__row', { hasText: /^青岛$/ }).click()
     await expect.poll(() => startCity(page).textContent()).toBe('青岛')
     await page.context().close()
@@ -155,13 +158,24 @@ describe('city picker on the train search form', () => {
 
     await openPicker(page)
     await page.getByText('搜索城市').click()
-    // one letter matches thousands of stations: every one is drawn, a batch per frame
+    // one letter matches thousands of stations: every one is listed, only those in view are drawn
     const field = page.getByPlaceholder('搜索城市')
     await field.pressSequentially('a')
     const stations = Object.values(trainTables.table).flat()
-    const withA = stations.filter((r) => r.cityCName.includes('a') || r.citySpell.includes('a')).length
-    expect(withA).toBeGreaterThan(1000)
-    await expect.poll(() => page.locator('.phone-search__row').count()).toBe(withA)
+    const withA = stations.filter((r) => r.cityCName.includes('a') || r.citySpell.includes('a'))
+    expect(withA.length).toBeGreaterThan(1000)
+    const found = () =>
+      page.evaluate(() => {
+        const pages = (window.__voyentra as { pages: { stack: { screen: { list?: unknown[] } }[] } }).pages
+        return pages.stack[pages.stack.length - 1].screen.list?.length
+      })
+    await expect.poll(found).toBe(withA.length)
+    const drawn = await page.locator('.phone-search__row').allTextContents()
+    expect(drawn.length).toBeLessThan(60)
+    expect(drawn).toEqual(withA.slice(0, drawn.length).map((r) => r.cityCName))
+    // the last one is reached by scrolling
+    await page.locator('.vy-page__body').last().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(() => page.locator('.phone-search__row').last().textContent()).toBe(withA.at(-1)!.cityCName)
     await field.fill('')
     await field.pressSequentially('baotoudong')
     await expect.poll(() => page.locator('.phone-search__row').allTextContents()).toEqual(['包头东', '包头 东'])
@@ -194,11 +208,15 @@ describe('city picker with the international tab', () => {
     const page = await openInter()
     expect(await page.locator('.phones__title', { hasText: '当前城市' }).count()).toBe(0)
     await page.locator('.phones__tab', { hasText: '国际' }).click()
+    await section(page, '热门城市').locator('.phones__chip', { hasText: /^东京$/ }).waitFor()
+    await page.locator('.phones__index-item', { hasText: /^X$/ }).click()
     await expect.poll(() => page.locator('[data-letter="X"] .phones__row').allTextContents()).toEqual(['川圹'])
-    expect(await page.locator('[data-letter="Z"] .phones__row').last().textContent()).toBe('萨格勒布')
+    await page.locator('.phones__index-item', { hasText: /^A$/ }).click()
+    await expect.poll(() => atTopOf(page, 'A')).toBe(true)
     await page.locator('.phones__index-item', { hasText: /^Z$/ }).click()
     // a jump across the whole table, not a long animation through it
     await expect.poll(() => atTopOf(page, 'Z'), { timeout: 300 }).toBe(true)
+    expect(await page.locator('[data-letter="Z"] .phones__row').last().textContent()).toBe('萨格勒布')
     await shot(page, 'cities-inter')
     await page.locator('[data-letter="Z"] .phones__row').last().click()
     await expect.poll(async () => (await stack(page)).paths).toEqual(['/pages/main/xieyi'])
@@ -209,7 +227,6 @@ describe('city picker with the international tab', () => {
   it('hands back an international hot city', async () => {
     const page = await openInter()
     await page.locator('.phones__tab', { hasText: '国际' }).click()
-    await page.locator('[data-letter="X"]').waitFor()
     await section(page, '热门城市').locator('.phones__chip', { hasText: /^东京$/ }).click()
     await expect.poll(async () => (await stack(page)).paths).toEqual(['/pages/main/xieyi'])
     expect((await stack(page)).top.backVal).toEqual({ cityCode: 'TYO', cityCName: '东京', citySpell: 'dongjing' })
@@ -219,7 +236,7 @@ describe('city picker with the international tab', () => {
   it('searches the international table and goes back two pages', async () => {
     const page = await openInter()
     await page.locator('.phones__tab', { hasText: '国际' }).click()
-    await page.locator('[data-letter="X"]').waitFor()
+    await section(page, '热门城市').locator('.phones__chip', { hasText: /^东京$/ }).waitFor()
     await page.getByText('搜索城市').click()
     await page.getByPlaceholder('搜索城市').pressSequentially('雅典')
     // two cities of one name, each its own row

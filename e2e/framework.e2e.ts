@@ -137,7 +137,8 @@ describe('$confirm', () => {
       c({ content: '<b>您是否确认预订？</b><img src=x onerror="window.bad=1">', cancelBtn: true, confirmText: '确认预订', cancel: () => w.pressed.push('cancel'), confirm: () => w.pressed.push('confirm') })
       c({ content: '第二个' })
     })
-    expect(await page.locator('.vy-confirm').count()).toBe(2)
+    // the dialog's code may still be on its way: both calls wait for it, in order
+    await expect.poll(() => page.locator('.vy-confirm').count()).toBe(2)
     await shot(page, 'framework-confirm')
     // the newer dialog lies on top: it is pressed first
     await page.locator('.vy-confirm').last().getByRole('button', { name: '确定' }).click()

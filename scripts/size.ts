@@ -1,6 +1,8 @@
-// Gzip sizes of what the start page loads before its first screen, of the
-// sign-in screen on top of it, and of the heaviest screen. Reads the build
-// manifest (run `vite build` first).
+// Gzip sizes of every chunk fetched before the first screen is drawn (the
+// start page and the sign-in screen on top of it), of what comes at idle after
+// that first paint (the controls' and the dialog's code, the home screen), and
+// of the heaviest screen. Reads the build manifest (run `vite build` first).
+// `npm run bench:browser` checks the same in a browser, by what is fetched.
 import { readFileSync, existsSync } from 'node:fs'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -18,7 +20,10 @@ export interface ManifestChunk {
 }
 export type Manifest = Record<string, ManifestChunk>
 
-export const BUDGET_BYTES = 100_000
+export const BUDGET_BYTES = 60_000
+
+/** modules that start-up fetches at idle after the first paint (src/main.ts) */
+export const AT_IDLE = ['src/framework/vantFns.ts', 'src/shell/confirm/confirm.ts', 'src/shell/main/screen.ts']
 
 export interface Load { js: number; css: number; files: string[] }
 
@@ -26,6 +31,8 @@ export interface SizeReport {
   start: Load
   login: (Load & { chunk: string }) | null
   startPlusLogin: Load
+  /** fetched at idle after the first paint, beyond the start page and the sign-in */
+  idle: Load
   largest: (Load & { chunk: string }) | null
   withinBudget: boolean
 }
@@ -60,7 +67,7 @@ function load(m: Manifest, keys: Iterable<string>, sizeOf: (file: string) => num
   return { js, css, files: out.sort() }
 }
 
-export function measure(m: Manifest, sizeOf: (file: string) => number): SizeReport {
+export function measure(m: Manifest, sizeOf: (file: string) => number, atIdle: string[] = AT_IDLE): SizeReport {
   const entry = m['index.html'] ? 'index.html' : Object.keys(m).find((k) => m[k].isEntry)
   if (!entry) throw new Error('the manifest has no entry chunk')
   const startKeys = staticClosure(m, [entry])
@@ -77,13 +84,14 @@ export function measure(m: Manifest, sizeOf: (file: string) => number): SizeRepo
   const extra = (k: string) => ({ chunk: k, ...load(m, staticClosure(m, [k]), sizeOf, startFiles) })
   const login = loginKey ? extra(loginKey) : null
   const both = load(m, staticClosure(m, [entry, ...(loginKey ? [loginKey] : [])]), sizeOf)
+  const idle = load(m, staticClosure(m, atIdle.filter((k) => m[k])), sizeOf, new Set(both.files))
 
   let largest: SizeReport['largest'] = null
   for (const k of screens) {
     const e = extra(k)
     if (!largest || e.js > largest.js) largest = e
   }
-  return { start, login, startPlusLogin: both, largest, withinBudget: both.js < BUDGET_BYTES }
+  return { start, login, startPlusLogin: both, idle, largest, withinBudget: both.js < BUDGET_BYTES }
 }
 
 const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`
@@ -109,7 +117,8 @@ function main() {
   } else {
     console.log('sign-in screen:        no chunk whose name contains "login" found')
   }
-  console.log(`start page + sign-in:  JS ${kB(r.startPlusLogin.js)}, CSS ${kB(r.startPlusLogin.css)} gzip`)
+  console.log(`start page + sign-in:  JS ${kB(r.startPlusLogin.js)}, CSS ${kB(r.startPlusLogin.css)} gzip (${r.startPlusLogin.files.length} files, all fetched before the form is drawn)`)
+  console.log(`at idle after paint:   JS ${kB(r.idle.js)}, CSS ${kB(r.idle.css)} gzip (controls, dialog, home screen)`)
   if (r.largest) {
     console.log(`largest screen adds:   JS ${kB(r.largest.js)}, CSS ${kB(r.largest.css)} gzip (${r.largest.chunk})`)
   }

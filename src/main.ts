@@ -14,7 +14,9 @@ import { browserSocket } from './framework/socket'
 import { loadRomaniser } from './framework/romanise'
 import { browserLocator } from './framework/maps/browserLocator'
 import { installBackKey } from './shell/backKey'
-import { createConfirm } from './shell/confirm/confirm'
+import type { ConfirmOptions } from './shell/confirm/confirm'
+import { lazy } from './framework/lazy'
+import { afterFirstPaint } from './framework/idle'
 import { createPlatform } from './shell/platform'
 import { startProfileRefresh } from './shell/profileRefresh'
 import Root from './Root.vue'
@@ -25,12 +27,15 @@ async function start() {
   const runtime = browserRuntime()
   installBackKey(runtime)
   const locator = browserLocator()
-  const confirm = createConfirm()
+  // the dialog and its sanitiser come with the first confirmation, or at idle
+  const dialogs = lazy(() => import('./shell/confirm/confirm').then((m) => m.createConfirm()), 'confirm')
+  const confirm = (o: ConfirmOptions) => dialogs.later((show) => show(o))
+  const ui = vantUi()
   const platform = createPlatform({
     config,
     routes,
     history: hashHistory(),
-    ui: vantUi(),
+    ui,
     store: createStore(window.localStorage),
     http: createHttp(() => config.appUrl),
     runtime,
@@ -44,6 +49,13 @@ async function start() {
   createVueApp({ render: () => h(Root, { pages: platform.pages }) }).mount('#app')
   startProfileRefresh(platform.app)
   await platform.pages.start()
+  // what the first screen does not draw comes after its first paint: the
+  // controls' and the dialog's code, and the home screen that sign-in leads to
+  afterFirstPaint(() => {
+    void ui.preload()
+    void dialogs.preload()
+    void platform.pages.prefetch('/pages/main/main')
+  })
 }
 
 declare global {

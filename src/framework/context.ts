@@ -33,6 +33,8 @@ export interface Platform {
 export interface PageHandle {
   readonly path: string
   readonly query: Record<string, string>
+  /** what the opener handed over by reference (empty after a reload: fall back on the query) */
+  readonly handed: Readonly<Record<string, unknown>>
   /** the page has been unloaded: a late reply must show and move nothing */
   readonly closed: boolean
   /** the page is the one shown */
@@ -58,6 +60,9 @@ export function pageHandle(page: Page, pages: PageStack): PageHandle {
     },
     get query() {
       return page.query
+    },
+    get handed() {
+      return page.handed
     },
     get closed() {
       return page.gone
@@ -108,10 +113,10 @@ export function pageUi(ui: Ui, page: Page): Ui {
       m.page = null
       ui.toast(text, duration)
     },
-    showLoading(title) {
+    showLoading(title, opts) {
       if (page.gone) return
       m.page = page
-      ui.showLoading(title)
+      ui.showLoading(title, opts)
     },
     hideLoading() {
       // another screen's mask is not this one's to hide

@@ -229,3 +229,36 @@ describe('delayed moves of a page', () => {
     }
   })
 })
+
+describe('values handed by reference', () => {
+  it('reach the opened page outside its address and history, and leave with it', async () => {
+    const { pages, history } = stack()
+    await pages.start()
+    const table = { A: [{ cityCName: '安庆' }] }
+    const page = (await pages.open('/pages/a/one?phones=domestic', { phones: table }))!
+    expect(page.handed.phones).toBe(table)
+    expect(history.current()).toBe('/pages/a/one?phones=domestic')
+    expect(JSON.stringify(history.entries)).not.toContain('安庆')
+    pages.back()
+    expect(page.handed).toEqual({})
+    // a page opened without them gets none
+    expect((await pages.open('/pages/a/two'))!.handed).toEqual({})
+  })
+
+  it('settled() still waits for a load in flight', async () => {
+    let arrive!: () => void
+    const slow = route('/pages/slow', {
+      load: () => new Promise((r) => (arrive = () => r({ Model: Probe as never }))),
+    })
+    const pages = new PageStack([...routes, slow], memoryHistory('/'), () => ({ name: 'slow' }))
+    await pages.start()
+    void pages.open('/pages/slow')
+    let done = false
+    const waiting = pages.settled().then(() => (done = true))
+    await new Promise((r) => setTimeout(r, 5))
+    expect(done).toBe(false)
+    arrive()
+    await waiting
+    expect(pages.top()!.status).toBe('ready')
+  })
+})

@@ -55,6 +55,8 @@ export const DEFAULT_TITLE = 'Voyentra'
 export const LOADING_VIEW_AFTER = 200
 export const LOAD_FAILS_AFTER = 60000
 
+const NOTHING_HANDED: Readonly<Record<string, unknown>> = Object.freeze({})
+
 let nextId = 1
 const newGen = () => Math.random().toString(36).slice(2)
 
@@ -69,6 +71,8 @@ export class Page {
   refreshing = false
   gone = false
   shownOnce = false
+  /** large values handed over by reference by the page that opened this one (never in the address) */
+  handed: Readonly<Record<string, unknown>> = NOTHING_HANDED
   /** delayed moves of this page, stopped when it unloads */
   readonly timers = new Set<ReturnType<typeof setTimeout>>()
   constructor(
@@ -108,7 +112,8 @@ export class PageStack {
   private floor = 0
   private waiting: Promise<void> | null = null
   private readonly byPath = new Map<string, RouteEntry>()
-  private pending: Promise<unknown>[] = []
+  /** page loads still under way; each leaves when it settles, so nothing is held after */
+  private readonly pending = new Set<Promise<unknown>>()
 
   constructor(
     routes: RouteEntry[],
@@ -149,11 +154,18 @@ export class PageStack {
     return this.stack[this.stack.length - 1 - k]
   }
 
-  open(url: string): Promise<Page | null> {
-    if (this.waiting) return this.waiting.then(() => this.open(url))
+  /**
+   * Opens a page on top. `handed` gives it large values by reference (a city
+   * table): they stay with the page, out of the address and history state, so
+   * the opened screen must also find its data again from its query after a
+   * reload, when nothing is handed.
+   */
+  open(url: string, handed?: Record<string, unknown>): Promise<Page | null> {
+    if (this.waiting) return this.waiting.then(() => this.open(url, handed))
     const top = this.top()
     const page = this.make(this.resolve(url), top ? top.pos + 1 : 0)
     if (!page) return Promise.resolve(null)
+    if (handed) page.handed = markRaw({ ...handed })
     if (top) this.hide(top)
     this.stack.push(page)
     this.history.push(this.stateOf(page), visibleUrl(page.url))
@@ -189,6 +201,16 @@ export class PageStack {
     this.stack.push(page)
     this.history.replace(this.stateOf(page), visibleUrl(page.url))
     return this.load(page)
+  }
+
+  /** Fetches a screen's code ahead of its opening (the home screen while sign-in runs); failures stay quiet. */
+  prefetch(path: string): Promise<void> {
+    const route = this.route(path)
+    if (!route) return Promise.resolve()
+    return route.load().then(
+      () => {},
+      () => {},
+    )
   }
 
   /** whether a back from this page has a page to go to (in the stack, or in history after a reload) */
@@ -236,7 +258,7 @@ export class PageStack {
 
   /** resolves once every page load started so far has settled (tests) */
   async settled(): Promise<void> {
-    while (this.pending.length) await Promise.allSettled(this.pending.splice(0))
+    while (this.pending.size) await Promise.allSettled([...this.pending])
   }
 
   private popped(state: HistoryState | null, url: string) {
@@ -341,7 +363,8 @@ export class PageStack {
         clearTimeout(slow)
         clearTimeout(failTimer)
       })
-    this.pending.push(work)
+    this.pending.add(work)
+    void work.finally(() => this.pending.delete(work))
     return work
   }
 
@@ -360,6 +383,7 @@ export class PageStack {
     call(page, 'onUnload')
     for (const t of page.timers) clearTimeout(t)
     page.timers.clear()
+    page.handed = NOTHING_HANDED
   }
 
   /**

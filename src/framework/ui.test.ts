@@ -1,7 +1,46 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { lazyUi, type Ui } from './ui'
 
+/** controls that write down what they were asked */
+function recording(calls: string[]): Ui {
+  return {
+    toast: (t, d) => calls.push(`toast ${t} ${d}`),
+    showLoading: (t) => calls.push(`show ${t}`),
+    hideLoading: () => calls.push('hide'),
+    modal: async (o) => (calls.push(`modal ${o.content}`), { confirm: true, cancel: false }),
+    alert: () => {}, dial: () => {}, hideKeyboard: () => {}, previewImage: () => {},
+    chooseImage: async () => [],
+  }
+}
+
 describe('lazyUi', () => {
+  it('fetches nothing until the first call or the preload', async () => {
+    const load = vi.fn(async () => recording([]))
+    const ui = lazyUi(load)
+    expect(load).not.toHaveBeenCalled()
+    await ui.preload()
+    ui.toast('a')
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('after a failed fetch tries again at the next call, keeping every call in order', async () => {
+    const calls: string[] = []
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const load = vi.fn<() => Promise<Ui>>().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(recording(calls))
+    const ui = lazyUi(load)
+    ui.showLoading('登录中')
+    const answer = ui.modal({ content: '确认？' })
+    await vi.waitFor(() => expect(errors).toHaveBeenCalled())
+    expect(calls).toEqual([])
+    // the next call fetches again; what waited runs first
+    ui.hideLoading()
+    ui.toast('密码错误', 2000)
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+    expect(calls).toEqual(['show 登录中', 'modal 确认？', 'hide', 'toast 密码错误 2000'])
+    expect(load).toHaveBeenCalledTimes(2)
+    errors.mockRestore()
+  })
+
   it('holds calls made before the controls load and replays them in order', async () => {
     const calls: string[] = []
     let loaded!: (ui: Ui) => void

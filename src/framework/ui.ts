@@ -1,4 +1,5 @@
 // Toast, loading mask, modal dialog, blocking alert, dialer and keyboard.
+import { lazy } from './lazy'
 
 export interface ModalOptions {
   title?: string
@@ -38,28 +39,41 @@ export const TOAST_MS = 2000
 export const THEME = '#67417D'
 
 /**
- * The controls' functions stay out of the start page: every call waits for
- * the one loading of their chunk, so calls keep their order (a hide never
- * overtakes its show).
+ * The controls' functions stay out of the start page: their chunk is fetched
+ * at the first call or by `preload()` (at idle after the first paint). Calls
+ * made before it is in wait in one queue, so they keep their order (a hide
+ * never overtakes its show). A failed fetch is retried at the next call; the
+ * calls waiting meanwhile stay queued, in order, for that retry.
  */
-export function lazyUi(load: () => Promise<Ui>): Ui & { ready: Promise<Ui> } {
-  const ready = load()
-  const later = (run: (ui: Ui) => void) => void ready.then(run)
+export function lazyUi(load: () => Promise<Ui>): Ui & { preload(): Promise<void> } {
+  const controls = lazy(load, 'ui')
+  const later = controls.later
+  const ask = <R>(fn: (ui: Ui) => Promise<R>) =>
+    new Promise<R>((resolve, reject) =>
+      later((u) => {
+        try {
+          fn(u).then(resolve, reject)
+        } catch (e) {
+          reject(e)
+        }
+      }),
+    )
+
   return {
-    ready,
-    toast: (text, duration) => later((ui) => ui.toast(text, duration)),
-    showLoading: (title, opts) => later((ui) => ui.showLoading(title, opts)),
-    hideLoading: () => later((ui) => ui.hideLoading()),
-    modal: (opts) => ready.then((ui) => ui.modal(opts)),
-    alert: (text) => later((ui) => ui.alert(text)),
-    dial: (phone) => later((ui) => ui.dial(phone)),
-    hideKeyboard: () => later((ui) => ui.hideKeyboard()),
-    previewImage: (urls, current) => later((ui) => ui.previewImage(urls, current)),
-    chooseImage: (count) => ready.then((ui) => ui.chooseImage(count)),
+    preload: controls.preload,
+    toast: (text, duration) => later((u) => u.toast(text, duration)),
+    showLoading: (title, opts) => later((u) => u.showLoading(title, opts)),
+    hideLoading: () => later((u) => u.hideLoading()),
+    modal: (opts) => ask((u) => u.modal(opts)),
+    alert: (text) => later((u) => u.alert(text)),
+    dial: (phone) => later((u) => u.dial(phone)),
+    hideKeyboard: () => later((u) => u.hideKeyboard()),
+    previewImage: (urls, current) => later((u) => u.previewImage(urls, current)),
+    chooseImage: (count) => ask((u) => u.chooseImage(count)),
   }
 }
 
-export function vantUi(): Ui & { ready: Promise<Ui> } {
+export function vantUi(): Ui & { preload(): Promise<void> } {
   return lazyUi(() => import('./vantFns').then((v) => v.createVantUi()))
 }
 

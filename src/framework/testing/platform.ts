@@ -96,8 +96,8 @@ export async function settle(rounds = 8): Promise<void> {
 }
 
 /** Opens a url on top of the stack and waits until its screen is shown. */
-export async function open<T = Screen>(t: TestPlatform, url: string): Promise<T> {
-  const page = await t.pages.open(url)
+export async function open<T = Screen>(t: TestPlatform, url: string, handed?: Record<string, unknown>): Promise<T> {
+  const page = await t.pages.open(url, handed)
   await settle()
   if (!page || page.status !== 'ready') throw new Error('could not open ' + url)
   return page.screen as T

@@ -74,6 +74,17 @@ export async function loadTrainTables(): Promise<CityTables<TrainCity>> {
   return (await import('./train.json')).default as unknown as CityTables<TrainCity>
 }
 
+/** The short names by which a page asks for a table again (the city search after a reload). */
+export type CityTableName = 'domestic' | 'inter' | 'train'
+
+export function isCityTableName(v: unknown): v is CityTableName {
+  return v === 'domestic' || v === 'inter' || v === 'train'
+}
+
+export function loadCityTables(name: CityTableName): Promise<CityTables<CityRow>> {
+  return name === 'train' ? loadTrainTables() : name === 'inter' ? loadInterTables() : loadDomesticTables()
+}
+
 /** The city name for a flight's city code: first row, groups in order, whose cityCode matches; else "". */
 export function domesticCityName(table: LetterTable<AirportCity>, code: string): string {
   for (const letter of Object.keys(table)) {

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildRoutes } from '@/shell/routes'
 import { open, settle, testPlatform } from '@/framework/testing'
 import type { RouteEntry } from '@/framework/pages'
-import { loadDomesticTables, loadTrainTables, type CityRow, type LetterTable } from '../cityTables'
-import { escapeText } from '../phones/escape'
+import { loadDomesticTables, loadInterTables, loadTrainTables, type CityRow, type LetterTable } from '../cityTables'
 import type { PhoneSearch } from './phoneSearch'
 
 class Receiver {
@@ -16,14 +15,18 @@ const routes: RouteEntry[] = [
   { path: '/test/picker', load: async () => ({ Model: Middle as never }) },
 ]
 
-async function searchOver(table: unknown, raw = false) {
+/** the search as the picker opens it: the table handed over, its name in the address */
+async function searchOver(table: unknown, query = 'phones=domestic', hand = true) {
   const t = testPlatform({ routes })
   const form = await open<Receiver>(t, '/test/form')
   await open(t, '/test/picker')
-  const value = raw ? String(table) : escapeText(JSON.stringify(table))
-  const s = await open<PhoneSearch>(t, '/pages/phones/phone-search?phones=' + value)
+  const s = await open<PhoneSearch>(t, '/pages/phones/phone-search?' + query, hand ? { phones: table } : undefined)
   return { t, form, s }
 }
+
+/** the JSON text of the older addresses, in the old escape() encoding */
+const escaped = (text: string) =>
+  [...text].map((c) => (/[A-Za-z0-9@*_+\-./]/.test(c) ? c : '%u' + c.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0'))).join('')
 
 /** types like a user: the field changes, the input event fires */
 function type(s: PhoneSearch, text: string) {
@@ -38,10 +41,24 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('city search', () => {
-  it('reads the table it was given', async () => {
+  it('searches the table it was handed, not a copy', async () => {
     const { table } = await loadDomesticTables()
     const { s } = await searchOver(table)
-    expect(s.phones).toEqual(table)
+    expect(s.phones).toBe(table)
+  })
+
+  it.each([
+    ['domestic', loadDomesticTables, '阜阳'],
+    ['inter', loadInterTables, '雅典'],
+    ['train', loadTrainTables, '包头东'],
+  ])('after a reload finds the %s table again by its name', async (name, load, city) => {
+    const { s } = await searchOver(null, 'phones=' + name, false)
+    type(s, city)
+    // the search waits for the table on its way
+    await vi.advanceTimersByTimeAsync(101)
+    await vi.waitFor(() => expect(s.list.length).toBeGreaterThan(0))
+    expect(s.phones).toEqual((await load()).table)
+    expect(names(s.list).every((n) => n.includes(city))).toBe(true)
   })
 
   it.each<[string, 'domestic' | 'train', string, (rows: CityRow[]) => void]>([
@@ -105,13 +122,21 @@ describe('city search', () => {
     expect(form.backVal).toMatchObject({ cityCName: '阜阳', airportCode: 'FIG' })
   })
 
+  it('still reads an older address that carries the table itself', async () => {
+    const { s } = await searchOver(null, 'phones=' + escaped('{"F":[{"cityCName":"阜阳","citySpell":"fuyang"}]}'), false)
+    type(s, 'fu')
+    await vi.advanceTimersByTimeAsync(101)
+    expect(names(s.list)).toEqual(['阜阳'])
+  })
+
   it.each([
     ['not JSON', '%u5317%zz'],
-    ['a list, not a table', escapeText('[1,2]')],
-    ['a table with broken groups', escapeText('{"A":null,"B":[null,{"cityCName":7}]}')],
+    ['a list, not a table', escaped('[1,2]')],
+    ['a table with broken groups', escaped('{"A":null,"B":[null,{"cityCName":7}]}')],
+    ['an unknown name', 'stations'],
     ['nothing', ''],
   ])('stays usable with a query that is %s', async (_, raw) => {
-    const { s } = await searchOver(raw, true)
+    const { s } = await searchOver(null, 'phones=' + raw, false)
     type(s, '北')
     await vi.advanceTimersByTimeAsync(101)
     expect([s.keyword, s.list]).toEqual(['北', []])

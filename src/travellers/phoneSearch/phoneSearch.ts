@@ -3,7 +3,7 @@
 import { markRaw, toRaw } from 'vue'
 import type { ScreenContext } from '@/framework/context'
 import type { Query } from '@/framework/query'
-import type { CityRow, LetterTable } from '../cityTables'
+import { isCityTableName, loadCityTables, type CityRow, type LetterTable } from '../cityTables'
 import { searchCities } from '../citySearch'
 import { readTable } from './unescape'
 
@@ -20,11 +20,33 @@ export class PhoneSearch {
 
   private inputTimer: Timer | null = null
   private gone = false
+  /** the table, when it has to be found again by its name (a reload) */
+  private ready: Promise<void> = Promise.resolve()
 
   constructor(private readonly ctx: ScreenContext) {}
 
   onLoad(query: Query) {
-    this.phones = markRaw(readTable<CityRow>(query.phones))
+    const handed = this.ctx.page.handed.phones
+    if (isTable(handed)) {
+      this.phones = markRaw(handed)
+      return
+    }
+    const name = query.phones
+    if (!isCityTableName(name)) {
+      // an address of the older kind carries the table itself
+      this.phones = markRaw(readTable<CityRow>(name))
+      return
+    }
+    this.ready = loadCityTables(name).then(
+      (tables) => {
+        this.phones = markRaw(isTable(tables?.table) ? tables.table : {})
+      },
+      (e) => {
+        console.error('[phone-search] table', e)
+        this.phones = markRaw({})
+        this.ctx.ui.toast('网络开了一会小差')
+      },
+    )
   }
 
   onUnload() {
@@ -58,8 +80,13 @@ export class PhoneSearch {
       return
     }
     this.timer = setTimeout(() => {
-      this.timer = null
-      this.list = markRaw(searchCities(this.phones, this.keyword))
+      // after a reload the table may still be on its way: the search stays pending until it is in
+      void this.ready.then(() => {
+        // a later change has its own search
+        if (this.gone || this.keyword !== next) return
+        this.timer = null
+        this.list = markRaw(searchCities(this.phones, next))
+      })
     }, SEARCH_DELAY)
   }
 
@@ -84,4 +111,8 @@ export class PhoneSearch {
     if (this.timer) clearTimeout(this.timer)
     this.timer = null
   }
+}
+
+function isTable(v: unknown): v is LetterTable<CityRow> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
 }

@@ -7,7 +7,6 @@ import { loadDomesticTables, loadInterTables, type AirportCity, type CityRow, ty
 import type { PhoneSearch } from '../phoneSearch/phoneSearch'
 import { unescapeText } from '../phoneSearch/unescape'
 import type { Phones } from './phones'
-import { escapeText } from './escape'
 import { PhoneDirectory } from './directory'
 
 // A stand-in for the pages that open the picker: it applies a pending pick once.
@@ -216,15 +215,18 @@ describe('hand-back', () => {
     expect(form.applied).toEqual([])
   })
 
-  it('the search gets the table shown, outside the visible address, and its pick skips the picker', async () => {
+  it('the search gets the table shown by reference, its name in the address, and its pick skips the picker', async () => {
     const { t, form, s } = await picker('?type=1')
     await s.handCity(1)
+    const stringify = vi.spyOn(JSON, 'stringify')
     s.openSearch()
     await t.pages.settled()
+    expect(stringify).not.toHaveBeenCalled()
+    stringify.mockRestore()
     expect(t.paths()).toEqual(['/test/form', '/pages/phones/phones', '/pages/phones/phone-search'])
     const search = t.top<PhoneSearch>()
-    expect(search.phones).toEqual((await loadInterTables()).table)
-    expect(t.history.current()).toBe('/pages/phones/phone-search')
+    expect(search.phones).toBe((await loadInterTables()).table)
+    expect(t.history.current()).toBe('/pages/phones/phone-search?phones=inter')
 
     search.setKeyword('萨格勒布')
     await vi.waitFor(() => expect(search.list.length).toBeGreaterThan(0))
@@ -236,7 +238,7 @@ describe('hand-back', () => {
   })
 })
 
-describe('escape encoding', () => {
+describe('escape encoding of older addresses', () => {
   it.each([
     ['kept as it stands', 'aZ09@*_+-./', 'aZ09@*_+-./'],
     ['ASCII punctuation', '{"A":[1]} &#%', '%7B%22A%22%3A%5B1%5D%7D%20%26%23%25'],
@@ -244,7 +246,6 @@ describe('escape encoding', () => {
     ['Chinese', '北京', '%u5317%u4EAC'],
     ['a surrogate pair', '😀', '%uD83D%uDE00'],
   ])('%s', (_, text, escaped) => {
-    expect(escapeText(text)).toBe(escaped)
     expect(unescapeText(escaped)).toBe(text)
   })
 

@@ -4,16 +4,14 @@ import { markRaw, toRaw } from 'vue'
 import type { ScreenContext } from '@/framework/context'
 import type { Query } from '@/framework/query'
 import {
-  loadDomesticTables,
-  loadInterTables,
-  loadTrainTables,
+  loadCityTables,
   type CityRow,
+  type CityTableName,
   type CityTables,
   type LetterTable,
 } from '../cityTables'
 import { cutCityName, findCityByName } from '../citySearch'
 import { PhoneDirectory } from './directory'
-import { escapeText } from './escape'
 
 export type DefaultCity = CityRow | { flag: false } | Record<string, never>
 
@@ -26,6 +24,8 @@ export class Phones {
   defaultCity: DefaultCity = {}
   directory = new PhoneDirectory()
 
+  /** the name of the table shown: the search finds it again by this after a reload */
+  private tableName: CityTableName = 'domestic'
   private tablesReady: Promise<void> = Promise.resolve()
   private tabSeq = 0
   private gone = false
@@ -60,9 +60,10 @@ export class Phones {
   async getCityData(): Promise<void> {
     const seq = this.tabSeq
     try {
-      const tables = await (this.type === '2' ? loadTrainTables() : loadDomesticTables())
+      const name = this.type === '2' ? 'train' : 'domestic'
+      const tables = await loadCityTables(name)
       // a tab tapped meanwhile has its own table on the way
-      if (seq === this.tabSeq) this.show(tables)
+      if (seq === this.tabSeq) this.show(tables, name)
     } catch (e) {
       console.error('[phones] tables', e)
       this.ctx.ui.toast('网络开了一会小差')
@@ -75,9 +76,10 @@ export class Phones {
     this.directory.cityTyep = tab === 1 ? 1 : 0
     this.ctx.ui.showLoading('加载中')
     try {
-      const tables = await (tab === 1 ? loadInterTables() : loadDomesticTables())
+      const name = tab === 1 ? 'inter' : 'domestic'
+      const tables = await loadCityTables(name)
       // a later tap wins over a slower load
-      if (seq === this.tabSeq && !this.gone) this.show(tables)
+      if (seq === this.tabSeq && !this.gone) this.show(tables, name)
     } catch (e) {
       console.error('[phones] tables', e)
       if (seq === this.tabSeq) this.ctx.ui.toast('网络开了一会小差')
@@ -107,9 +109,9 @@ export class Phones {
     this.defaultCity = row ?? { flag: false }
   }
 
-  /** opens the city search with the whole table now shown */
+  /** opens the city search over the table now shown, handed by reference; the address names it */
   openSearch() {
-    void this.ctx.pages.open(SEARCH_PATH + '?phones=' + escapeText(JSON.stringify(toRaw(this.phones))))
+    void this.ctx.pages.open(SEARCH_PATH + '?phones=' + this.tableName, { phones: toRaw(this.phones) })
   }
 
   paramClick(row: CityRow) {
@@ -125,7 +127,8 @@ export class Phones {
     this.ctx.pages.back(1)
   }
 
-  private show(tables: CityTables<CityRow>) {
+  private show(tables: CityTables<CityRow>, name: CityTableName) {
+    this.tableName = name
     const table = tables && typeof tables.table === 'object' && tables.table ? tables.table : {}
     this.phones = markRaw(table)
     this.hotCity = markRaw(Array.isArray(tables?.hot) ? tables.hot : [])

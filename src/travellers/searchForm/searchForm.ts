@@ -6,6 +6,7 @@ import { type UserRecord } from '@/shell/userRecord'
 import { isBlank, isObject, text } from '@/framework/values'
 import { type TravellerEntry, searchFormSelfEntry } from '@/travellers/travellerEntry'
 import type { FlightSearchItem } from '@/flights/flightInfo'
+import { loadCityTables } from '@/travellers/cityTables'
 
 export interface CityPick {
   cityCName?: string | null
@@ -99,6 +100,12 @@ export class SearchForm {
       }
     }
     this.backVal = ''
+  }
+
+  /** the city picker's code and table, fetched ahead so that its first opening is quick */
+  prefetchPicker() {
+    void this.ctx.pages.prefetch('/pages/phones/phones')
+    loadCityTables(this.isFlight ? 'domestic' : 'train').catch(() => {})
   }
 
   cityclick(which: 1 | 2) {
