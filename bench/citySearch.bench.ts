@@ -1,11 +1,11 @@
 import { bench, describe } from 'vitest'
 import { createApp, markRaw, reactive } from 'vue'
-import type { Task } from 'tinybench'
 import { searchCities } from '../src/travellers/citySearch'
 import { loadInterTables, type InterCity, type LetterTable } from '../src/travellers/cityTables'
 import type { ScreenContext } from '../src/framework/context'
 import type { Page } from '../src/framework/pages'
 import { PAGE_KEY } from '../src/framework/useScreen'
+import { medianPrinted } from './median'
 import { Phones } from '../src/travellers/phones/phones'
 import PhonesView from '../src/travellers/phones/Phones.vue'
 
@@ -21,24 +21,6 @@ function grown(t: LetterTable<InterCity>, size: number): LetterTable<InterCity> 
 }
 const count = (t: LetterTable<unknown>) => Object.values(t).reduce((n, rows) => n + rows.length, 0)
 const big = grown(table, 3900)
-
-// vitest's table has no median: print it from the raw samples before they are dropped
-const medianPrinted = {
-  setup(task: Task, mode?: 'run' | 'warmup') {
-    if (mode !== 'run') return
-    task.addEventListener(
-      'cycle',
-      () => {
-        const samples = [...(task.result?.samples ?? [])].sort((a, b) => a - b)
-        if (!samples.length) return
-        const mid = samples.length >> 1
-        const median = samples.length % 2 ? samples[mid] : (samples[mid - 1] + samples[mid]) / 2
-        console.log(`median  ${median.toFixed(3).padStart(9)} ms  ${task.name}`)
-      },
-      { once: true },
-    )
-  },
-}
 
 /** The picker's view on the 国际 tab with this table, as the page stack would host it. */
 function mountPicker(t: LetterTable<InterCity>) {

@@ -1,8 +1,8 @@
 import { bench, describe } from 'vitest'
-import type { Task } from 'tinybench'
 import { getDateOrder, getPriceOrder, getScreen, TIME_SLOTS, type KeyedFlight, type Selection } from '../src/flights/flightList'
 import type { FlightInfo } from '../src/flights/flightInfo'
 import { flightDay } from '../demo-server/routes/flights.seed'
+import { medianPrinted } from './median'
 
 // five busy days of the demo back-end: 1,000 flights in reply order
 const day = (n: number) => `2027-03-${String(10 + n).padStart(2, '0')}`
@@ -10,24 +10,6 @@ const flights: KeyedFlight[] = Array.from({ length: 5 }, (_, n) =>
   Object.entries(flightDay('BJS', 'SHA', day(n)).ow_dataA).map(([key, info]) => ({ key: key + n, info: info as unknown as FlightInfo })),
 ).flat()
 if (flights.length !== 1000) throw new Error(`expected 1,000 flights, got ${flights.length}`)
-
-// vitest's table has no median: print it from the raw samples before they are dropped
-const medianPrinted = {
-  setup(task: Task, mode?: 'run' | 'warmup') {
-    if (mode !== 'run') return
-    task.addEventListener(
-      'cycle',
-      () => {
-        const samples = [...(task.result?.samples ?? [])].sort((a, b) => a - b)
-        if (!samples.length) return
-        const mid = samples.length >> 1
-        const median = samples.length % 2 ? samples[mid] : (samples[mid - 1] + samples[mid]) / 2
-        console.log(`median  ${median.toFixed(3).padStart(9)} ms  ${task.name}`)
-      },
-      { once: true },
-    )
-  },
-}
 
 const slotsAndAirlines: Selection = [[TIME_SLOTS[0], undefined, TIME_SLOTS[2], undefined, TIME_SLOTS[4]], ['CA', 'MU', 'CZ', 'HU'], [], []]
 

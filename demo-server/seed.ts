@@ -5,6 +5,7 @@ import { mailingSeed, type MailableSale, type Mailing } from './routes/mailing.s
 
 import { seededApplications } from './routes/approvals.seed'
 import { bookingSeed, type BookingSeed } from './routes/booking.seed'
+import { orderSeeds } from './routes/orders.seed'
 import { seededTasks } from './routes/tasks.seed'
 
 export interface DeptEntry { id: string; name: string }
@@ -400,10 +401,8 @@ export function seed(): DemoData {
       { id: 'B2', customerNo: home.customerNo, bannerType: 2, title: '火车票预订', imgUrl: '/static/banner/train.png' },
       { id: 'B3', customerNo: firm.customerNo, bannerType: 1, title: '机票预订', imgUrl: '/static/banner/flight.png' },
     ],
-    flightOrders: [],
-    hotelOrders: [],
-    trainOrders: [],
-    carOrders: [],
+    // flightOrders, hotelOrders, trainOrders, carOrders
+    ...orderSeeds(),
     applications: [...seededApplications(), ...seededTasks()],
     booking: bookingSeed(),
     ...mailingSeed(),

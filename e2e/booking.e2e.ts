@@ -141,12 +141,19 @@ describe('booking a flight', () => {
     expect((await paths(page)).slice(-2)).toEqual(['/pages/flightsInland/flightsInlandDetail', '/pages/order/detail'])
     const hash = await page.evaluate(() => location.hash)
     expect(hash).toBe(`#/pages/order/detail?id=${order.tradeNo}&orderStatus=1&travelNo=`)
+    // the booked order reads back whole: its block, its travellers and the cancel control
+    const block = top(page).locator('[data-test="flight-block"]')
+    await expect.poll(() => block.textContent()).toContain('单 号:' + order.tradeNo)
+    expect(await top(page).locator('.od-person').count()).toBe(2)
+    expect(await block.getByRole('button', { name: '取消预订' }).count()).toBe(1)
   })
 
   it('a refused booking says why, and the next tap sends nothing', async () => {
     const info = pickFlight((c, abnormal) => abnormal === 0 && c[0].ibeOrHbgj === 0)
     const page = await cabinList(info)
     await script(demo, { path: '/app/api/mss/dps', body: { code: '500', message: '舱位已满', data: null } })
+    // the store holds the seeded orders
+    const seeded = demo.db.flightOrders.length
     await top(page).locator('[data-test="reserve"]').first().click()
     await onScreen(page, '/pages/flightsInland/infoComfirmModal')
     await top(page).locator('[data-test="insurance"]').waitFor()
@@ -157,7 +164,7 @@ describe('booking a flight', () => {
     await expect.poll(() => toast(page).innerText()).toBe('您已提交订单，请勿重复提交')
     expect(await log(demo, '/app/api/mss/dps')).toHaveLength(1)
     expect(await page.locator('.vy-confirm:visible').count()).toBe(0)
-    expect(demo.db.flightOrders).toEqual([])
+    expect(demo.db.flightOrders).toHaveLength(seeded)
   })
 
   it('books an outside-service fare through its own operation, a woman as "W"', async () => {

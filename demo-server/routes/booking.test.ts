@@ -70,9 +70,11 @@ describe('booking area', () => {
       (t: string) => body(t, { flights: [{ ...body(t).flights[0], departDate: '2024-05-0122:30:00' }] })],
   ])('refuses %s and creates nothing', async (_, path, make) => {
     const { db, token, post } = setup()
+    // the store holds the seeded orders
+    const before = db.flightOrders.length
     const r = await post(path, make(token))
     expect(r.code).toBe('500')
-    expect(db.flightOrders).toEqual([])
+    expect(db.flightOrders).toHaveLength(before)
   })
 
   it('an outside-service booking is marked as one', async () => {
@@ -83,7 +85,7 @@ describe('booking area', () => {
     Object.assign(b, { flightInfoId: 'F', priceInfoId: 'P', adultNum: 3, userId: 'U1001',
       tripPassengerList: b.travelers.map(() => ({ gender: 'W', certificate: [] })) })
     expect((await post('/app/api/mss/dpsToHbgj', b)).code).toBe('200')
-    expect(db.flightOrders[0].ticketOrderDetails[0].mainDetail.externalNumber).toMatch(/D/)
+    expect(db.flightOrders.at(-1)!.ticketOrderDetails[0].mainDetail.externalNumber).toMatch(/D/)
   })
 
   it('answers rules by airline and class, stops, the optional offer, and 600 without a sign-in', async () => {

@@ -7,6 +7,7 @@ import * as booking from './booking'
 import * as flights from './flights'
 import * as handover from './handover'
 import * as mailing from './mailing'
+import * as orders from './orders'
 import * as payment from './payment'
 import * as passengers from './passengers'
 import * as profile from './profile'
@@ -14,7 +15,7 @@ import * as signin from './signin'
 import * as tasks from './tasks'
 import * as travellers from './travellers'
 
-const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, approvals, tasks, flights, booking, mailing, payment]
+const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, approvals, tasks, flights, booking, orders, mailing, payment]
 
 export function registerAll(api: Api) {
   for (const area of areas) area.register(api)

@@ -19,6 +19,8 @@ class Host {
   }
 }
 const HOST = '/pages/test/orderHost'
+// a quiet page below the order's: it sends nothing
+const BASE = '/pages/person/quesHelp'
 const routes = (): RouteEntry[] => [...buildRoutes(), { path: HOST, load: async () => ({ Model: Host as never }) }]
 
 let assigned: string[] = []
@@ -29,7 +31,7 @@ async function host(ua: string): Promise<{ t: TestPlatform; p: OrderPayment }> {
   assigned = []
   vi.spyOn(browser, 'assign').mockImplementation((u: string) => void assigned.push(u))
   const t = testPlatform({ store: { user: { token: 'tk', userInfo: {} } }, routes: routes(), config: { launchUrl: 'https://m.voyentra.test/' } })
-  await open(t, '/pages/order/list?type=public')
+  await open(t, BASE)
   const h = await open<Host>(t, HOST)
   return { t, p: h.payment }
 }
@@ -68,7 +70,7 @@ describe('paying an order', () => {
     expect(t.payFake.bridgeCalls).toEqual([bridgeData])
     expect(t.ui.alerts).toEqual(['支付成功！'])
     await t.pages.settled()
-    expect(t.paths()).toEqual(['/pages/order/list', '/pages/order/list'])
+    expect(t.paths()).toEqual([BASE, '/pages/order/list'])
     expect(t.topPage().query.type).toBe('private')
   })
 
@@ -82,7 +84,7 @@ describe('paying an order', () => {
     api.on(PAY, ok(bridgeData))
     await p.pay({ kind: 'hotel', orderId: 'H1', rows: simplePayRows(WECHAT) })
     expect(t.ui.alerts).toEqual(alerts)
-    expect(t.paths()).toEqual(['/pages/order/list', HOST])
+    expect(t.paths()).toEqual([BASE, HOST])
   })
 
   it('a hotel H5 payment leaves for the page with our own return address; a flight one without', async () => {
@@ -156,10 +158,10 @@ describe('paying an order', () => {
     expect(api.sent(QUOTA_PAY)[0]).toMatchObject({ contentType: 'application/x-www-form-urlencoded', body: { token: 'tk', tradeNo: 'F100' } })
     expect(t.ui.toasts).toEqual(['支付成功'])
     await vi.advanceTimersByTimeAsync(999)
-    expect(t.paths()).toEqual(['/pages/order/list', HOST])
+    expect(t.paths()).toEqual([BASE, HOST])
     await vi.advanceTimersByTimeAsync(1)
     await t.pages.settled()
-    expect(t.paths()).toEqual(['/pages/order/list', '/pages/order/list'])
+    expect(t.paths()).toEqual([BASE, '/pages/order/list'])
     expect(t.topPage().query.type).toBe('private')
   })
 
@@ -186,7 +188,7 @@ describe('paying an order', () => {
     await p.pay(flight({ travelNo: 'TR9' }, detail))
     await t.pages.settled()
     await settle()
-    expect(t.paths()).toEqual(['/pages/order/list', HOST, '/pages/order/pay'])
+    expect(t.paths()).toEqual([BASE, HOST, '/pages/order/pay'])
     expect(readRecord(t.topPage().query.item)).toEqual({ url: 'https://card.test/cashier?no=1', id: 'F100', orderStatus: 1, travelNo: 'TR9' })
     expect(api.sent(PAY)[2].body).toMatchObject({ payType: 'yeepay', consumerSource: 'app' })
   })
@@ -229,7 +231,7 @@ describe('the change fee', () => {
     await paying
     expect(api.sent(PAY_CHANGE)[0].body).toMatchObject({ consumerSource: 'gzh', payType: 'wechatpay', ticketSource: '' })
     await t.pages.settled()
-    expect(t.paths()).toEqual(['/pages/order/list', '/pages/order/list'])
+    expect(t.paths()).toEqual([BASE, '/pages/order/list'])
     expect(t.topPage().query.type).toBe('public')
   })
 

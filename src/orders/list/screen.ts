@@ -1,0 +1,2 @@
+export { OrderList as Model } from './list'
+export { default as View } from './OrderList.vue'
