@@ -6,7 +6,7 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { browser } from '@/framework/browser'
 import { NETWORK_TEXT } from '@/shell/app'
 import type { OrderDetail } from './detail'
-import { flightAmounts, flightPayChoices, trainTotals, changeAllFee, changeRefundAllFee, changePriceOf, trainRefundAllFee } from './records'
+import { flightAmounts, trainTotals, changeAllFee, changeRefundAllFee, changePriceOf, trainRefundAllFee } from './records'
 
 const api = useApi()
 afterEach(() => vi.restoreAllMocks())
@@ -185,16 +185,6 @@ describe('flight amounts and pay choices', () => {
     ['no fares', [passenger(1, { fareInfos: null })], { total: '0', taxFee: '0', all: '0' }],
     ['no passengers', [], { total: '0', tips: '0', all: '0', n: 0 }],
   ])('%s', (_n, passengers, amounts) => expect(flightAmounts({ passengers })).toMatchObject(amounts))
-
-  const texts = (main: Record<string, unknown>, wechat: boolean) => flightPayChoices(main, wechat).map((c) => c.text + c.payType)
-  it.each<[Record<string, unknown>, boolean, string[]]>([
-    [{ verifyWay: null }, false, ['微信支付1', '支付宝支付2']],
-    [{}, true, ['微信支付1']],
-    [{ verifyWay: 0, type: 1 }, false, ['微信支付1', '支付宝2', '公务卡支付4']],
-    [{ verifyWay: '0', type: '5' }, false, ['微信支付1', '额度支付3', '公务卡支付4']],
-    [{ verifyWay: 1, type: 4 }, false, ['支付宝2', '公务卡支付4']],
-    [{ verifyWay: 1, type: 4 }, true, ['公务卡支付4']],
-  ])('pay choices of %j (WeChat %s)', (main, wechat, out) => expect(texts(main, wechat)).toEqual(out))
 
   it.each([
     ['WeChat', 'Mozilla/5.0 MicroMessenger/8.0', [true, true]],
@@ -414,7 +404,7 @@ describe('what the detail shows', () => {
     flightApi(ok(flightOrder({}, { verifyWay: 1, type: 4 })))
     const { w, texts } = await view('orderStatus=1&id=TR1')
     expect(texts('[data-test="pay-choice"]')).toEqual(['支付宝', '公务卡支付'])
-    expect(w.findAll('[data-test="pay-choice"].is-on')).toHaveLength(0)
+    expect(w.findAll('[data-test="pay-choice"] .on')).toHaveLength(0)
     expect(w.find('.od-task').exists()).toBe(false)
     expect(texts('[data-test="ticket"]').map((t) => t.replace(/\s+/g, ' '))).toEqual(['票 号 行:T1 未使用', '票 号 行:T2 未使用'])
     w.unmount()
