@@ -118,6 +118,10 @@ export function flightOrders(): Rec[] {
     // cancelled and refused
     flightOrder({ tradeNo: 'DF0000000110', orderStatus: 6, payStatus: 1 }),
     flightOrder({ tradeNo: 'DF0000000111', orderStatus: 7, payStatus: 1 }),
+    // payment and the change forms: a quota fare by budget unit; an issued order whose texts need escaping
+    flightOrder({ tradeNo: 'DF0000000112', orderStatus: 3, payStatus: 1, verifyWay: 1, type: 5 }),
+    flightOrder({ tradeNo: 'DF0000000113', orderStatus: 5, payStatus: 3, passengers: [['张三', '370202198806151234', '999-2000000051']],
+      saleRefunds: [{ status: 4, reason: '退50% & 改签#2 行程变更', aItems: [{ name: '张三', cardNo: '370202198806151234' }] }] }),
     // business orders against an approved application
     flightOrder({ tradeNo: 'DF0000000201', travelNo: 'TR202701001', orderStatus: 3, payStatus: 1 }),
     flightOrder({ tradeNo: 'DF0000000202', travelNo: 'TR202701002', orderStatus: 5, payStatus: 3, route: ['PEK', 'TAO', 'SC'],
@@ -128,12 +132,6 @@ export function flightOrders(): Rec[] {
     out.push(flightOrder({ tradeNo: 'DF00000003' + pad(i), orderStatus: i % 3 === 0 ? 6 : 5, payStatus: 3, day: -(i + 2),
       route: ['TAO', 'PEK', 'CA'], passengers: [['张三', '370202198806151234', '999-30000000' + pad(i)]] }))
   }
-  // payment and the change forms: a quota fare by budget unit; an issued order whose texts need escaping
-  out.push(
-    flightOrder({ tradeNo: 'DF0000000112', orderStatus: 3, payStatus: 1, verifyWay: 1, type: 5 }),
-    flightOrder({ tradeNo: 'DF0000000113', orderStatus: 5, payStatus: 3, passengers: [['张三', '370202198806151234', '999-2000000051']],
-      saleRefunds: [{ status: 4, reason: '退50% & 改签#2 行程变更', aItems: [{ name: '张三', cardNo: '370202198806151234' }] }] }),
-  )
   // the list shows newest first: the hand-made orders last
   return out.reverse()
 }
