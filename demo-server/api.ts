@@ -11,6 +11,8 @@ export interface ApiRequest {
   db: Db
   /** the `:name` segments of the matched path pattern */
   params?: Record<string, string>
+  /** the origin the client reached the demo at (for addresses of the demo's own stub pages) */
+  origin?: string
 }
 
 export interface Reply {

@@ -1,6 +1,7 @@
 // Seed data of the demo back-end. Everything a handler may change lives in
 // the object that seed() returns, so a reset is just seed() again.
 // Areas that need more data add their own fields here.
+import { mailingSeed, type MailableSale, type Mailing } from './routes/mailing.seed'
 
 import { seededApplications } from './routes/approvals.seed'
 import { bookingSeed, type BookingSeed } from './routes/booking.seed'
@@ -158,6 +159,9 @@ export interface DemoData {
   applications: Record<string, any>[]
   /** the flight booking area's rules, stops, insurance and order counter */
   booking: BookingSeed
+  /** sale orders whose itineraries may be mailed, and the mailings made */
+  mailable: MailableSale[]
+  mailings: Mailing[]
 }
 
 function cert(owner: Pick<Profile, 'passengerNo' | 'customerNo'>, n: number, cardType: string,
@@ -401,5 +405,6 @@ export function seed(): DemoData {
     ...orderSeeds(),
     applications: [...seededApplications(), ...seededTasks()],
     booking: bookingSeed(),
+    ...mailingSeed(),
   }
 }

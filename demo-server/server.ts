@@ -5,9 +5,10 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
-import { createApi, decodeBody, decodeQuery, reply, type Api, type Reply } from './api'
+import { createApi, decodeBody, decodeQuery, notFound, reply, type Api, type Reply } from './api'
 import { createDb, type Db } from './db'
 import { registerAll } from './routes'
+import { serveStub } from './stubs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const repoRoot = path.resolve(here, '..')
@@ -195,6 +196,8 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
   registerAll(api)
 
   let log: LoggedRequest[] = []
+  /** the fields each payment form posted to the stub gateway */
+  const stubForms: [string, string][][] = []
   const scriptQueue = new Map<string, (Script & { times: number })[]>()
 
   function takeScript(p: string): Script | undefined {
@@ -222,7 +225,8 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     }
     if (s && s.body !== undefined) return send(res, { status: s.status ?? 200, body: s.body, contentType: s.contentType })
     if (!decoded.ok) return send(res, reply({ code: '400', message: 'bad json' }, 400))
-    const r = await api.dispatch({ method, path: url.pathname, query, body, contentType, db })
+    const origin = req.headers.host ? `http://${req.headers.host}` : undefined
+    const r = await api.dispatch({ method, path: url.pathname, query, body, contentType, db, origin })
     send(res, s?.status ? { ...r, status: s.status } : r)
   }
 
@@ -230,10 +234,12 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     const method = (req.method ?? 'GET').toUpperCase()
     const route = `${method} ${url.pathname}`
     if (route === 'GET /__test/log') return send(res, { body: log })
+    if (route === 'GET /__test/stub-forms') return send(res, { body: stubForms })
     if (route === 'POST /__test/reset') {
       await readBody(req)
       db.reset()
       log = []
+      stubForms.length = 0
       scriptQueue.clear()
       return send(res, { body: { ok: true } })
     }
@@ -263,6 +269,8 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     vite = await createServer({
       root: repoRoot,
       appType: 'spa',
+      // the demo's own stub payment pages are admitted only in this mode
+      mode: 'demo',
       // one origin for the client, the API and the hot-reload socket
       server: { middlewareMode: true, hmr: { server } },
     })
@@ -279,6 +287,9 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
       })
 
     if (url.pathname.startsWith('/__test/')) return void done(handleTest(req, res, url))
+    if (url.pathname.startsWith('/__stub/')) {
+      return void done(serveStub(req, res, url, stubForms).then((found) => { if (!found) send(res, notFound()) }))
+    }
     if (isApiPath(url.pathname)) return void done(handleApi(req, res, url))
     if (url.pathname.startsWith('/files/') && (method === 'GET' || method === 'HEAD')) {
       return void done(serveFile(res, filesRoot, url.pathname.slice('/files'.length), method, req.headers['accept-encoding']))

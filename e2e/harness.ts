@@ -8,6 +8,7 @@ import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import type { DemoServer, LoggedRequest, Script } from '../demo-server/server'
 import { launchBrowser, startDemo } from './launch'
 import { runtimeFake, type RuntimeFakeOptions } from './runtimeFake'
+import { payFake, type PayFakeOptions } from './payFake'
 
 export type { DemoServer, LoggedRequest, Script }
 export { chromiumPath, launchBrowser, startDemo } from './launch'
@@ -22,6 +23,8 @@ export interface PageOptions {
   store?: Record<string, unknown>
   /** the browser's user-agent text (a WeChat or WeCom browser, say) */
   userAgent?: string
+  /** install the recording payment bridge (and record alerts) */
+  pay?: PayFakeOptions
 }
 
 /** A phone-sized page in a fresh context (so fresh storage), aimed at the demo. */
@@ -46,6 +49,7 @@ export async function newPage(browser: Browser, demo: DemoServer, opts: PageOpti
     }, entries)
   }
   if (opts.runtime) await context.addInitScript(runtimeFake(opts.runtime))
+  if (opts.pay) await context.addInitScript(payFake(opts.pay))
   return context.newPage()
 }
 

@@ -20,7 +20,7 @@ step() {
 step typecheck npx vue-tsc --noEmit -p tsconfig.json
 step lint npx eslint .
 step unit npx vitest run --reporter=default --reporter=json --outputFile.json="$results/unit.json"
-step build npx vite build
+step build npx vite build --mode demo
 if [[ " ${failed[*]-} " == *" build "* ]]; then
   echo "==> e2e skipped: the build failed"
   failed+=(e2e)

@@ -31,6 +31,12 @@ export interface Config {
   rulesUrl: string
   urlScheme: string
   launchUrl: string
+  /** https origins (blank- or comma-separated) a payment form may post to */
+  payFormOrigins: string
+  /** https origins of the H5 payment page */
+  payH5Origins: string
+  /** https origins of the company-card payment page */
+  payCardOrigins: string
   appVersion: string
   defaultStartCity: string
   defaultStartCityCode: string
@@ -53,6 +59,10 @@ export function loadConfig(): Config {
     rulesUrl: pick('VITE_RULES_URL', 'https://help.voyentra.cn/flight/rules?kind=refund&lang=zh'),
     urlScheme: pick('VITE_URL_SCHEME', 'voyentra'),
     launchUrl: pick('VITE_LAUNCH_URL', 'https://m.voyentra.cn/'),
+    // the payment providers' hosts; the operator confirms them for an installation
+    payFormOrigins: pick('VITE_PAY_FORM_ORIGINS', 'https://openapi.alipay.com https://mapi.alipay.com'),
+    payH5Origins: pick('VITE_PAY_H5_ORIGINS', 'https://wx.tenpay.com'),
+    payCardOrigins: pick('VITE_PAY_CARD_ORIGINS', 'https://cash.yeepay.com https://www.yeepay.com'),
     appVersion: '1.1.6',
     defaultStartCity: '青岛',
     defaultStartCityCode: 'TAO',

@@ -6,15 +6,17 @@ import * as approvals from './approvals'
 import * as booking from './booking'
 import * as flights from './flights'
 import * as handover from './handover'
+import * as mailing from './mailing'
 import * as officialCard from './officialCard'
 import * as orders from './orders'
+import * as payment from './payment'
 import * as passengers from './passengers'
 import * as profile from './profile'
 import * as signin from './signin'
 import * as tasks from './tasks'
 import * as travellers from './travellers'
 
-const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, approvals, tasks, flights, booking, orders, officialCard]
+const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, approvals, tasks, flights, booking, orders, officialCard, mailing, payment]
 
 export function registerAll(api: Api) {
   for (const area of areas) area.register(api)

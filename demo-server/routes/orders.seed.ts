@@ -95,15 +95,15 @@ export function flightOrders(): Rec[] {
     flightOrder({ tradeNo: 'DF0000000103', orderStatus: 5, payStatus: 3,
       passengers: [['张三', '370202198806151234', '999-2000000001'], ['李四', '370202199001011111', '999-2000000002']] }),
     // a change carried out (8) and one awaiting its fee (5)
-    flightOrder({ tradeNo: 'DF0000000104', orderStatus: 5, payStatus: 3, route: ['PVG', 'CAN', 'MU'],
+    flightOrder({ tradeNo: 'DF0000000104', orderStatus: 5, payStatus: 3, route: ['SHA', 'CAN', 'MU'],
       passengers: [['张三', '370202198806151234', '999-2000000011'], ['李四', '370202199001011111', '999-2000000012']],
       saleChanges: [
         { no: 'CH0000000104', status: 8, payStatus: 3, changeFee: 120.5, reason: '行程变更', description: '', departTime: stamp(12, '14:00:00'),
           aItems: [{ name: '张三', cardNo: '370202198806151234', origCardNo: '370202198806151234', ticketNo: '999-2000000013', pnr: 'PNR104',
-            origDepart: 'PVG', origArrive: 'CAN', departTime: stamp(12, '14:00:00'), arriveTime: stamp(12, '16:40:00'), flightNo: 'MU5301' }] },
+            origDepart: 'SHA', origArrive: 'CAN', departTime: stamp(12, '14:00:00'), arriveTime: stamp(12, '16:40:00'), flightNo: 'MU5301' }] },
         { no: 'CH0000000105', status: 5, payStatus: 1, changeFee: 80, reason: '航班调整', description: '请尽快处理', departTime: stamp(13, '09:00:00'),
           aItems: [{ name: '李四', cardNo: '370202199001011111', origCardNo: '370202199001011111', ticketNo: '999-2000000014', pnr: null,
-            origDepart: 'PVG', origArrive: 'CAN', departTime: stamp(13, '09:00:00'), arriveTime: null, flightNo: 'MU5305' }] },
+            origDepart: 'SHA', origArrive: 'CAN', departTime: stamp(13, '09:00:00'), arriveTime: null, flightNo: 'MU5305' }] },
       ] }),
     // a refund carried out (7)
     flightOrder({ tradeNo: 'DF0000000105', orderStatus: 5, payStatus: 3,
@@ -118,6 +118,10 @@ export function flightOrders(): Rec[] {
     // cancelled and refused
     flightOrder({ tradeNo: 'DF0000000110', orderStatus: 6, payStatus: 1 }),
     flightOrder({ tradeNo: 'DF0000000111', orderStatus: 7, payStatus: 1 }),
+    // payment and the change forms: a quota fare by budget unit; an issued order whose texts need escaping
+    flightOrder({ tradeNo: 'DF0000000112', orderStatus: 3, payStatus: 1, verifyWay: 1, type: 5 }),
+    flightOrder({ tradeNo: 'DF0000000113', orderStatus: 5, payStatus: 3, passengers: [['张三', '370202198806151234', '999-2000000051']],
+      saleRefunds: [{ status: 4, reason: '退50% & 改签#2 行程变更', aItems: [{ name: '张三', cardNo: '370202198806151234' }] }] }),
     // business orders against an approved application
     flightOrder({ tradeNo: 'DF0000000201', travelNo: 'TR202701001', orderStatus: 3, payStatus: 1 }),
     flightOrder({ tradeNo: 'DF0000000202', travelNo: 'TR202701002', orderStatus: 5, payStatus: 3, route: ['PEK', 'TAO', 'SC'],

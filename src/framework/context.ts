@@ -11,6 +11,7 @@ import type { SocketClient } from './socket'
 import type { Romaniser } from './romanise'
 import type { Locator } from './maps/location'
 import type { Address } from './address'
+import type { PayAdapters } from './pay/adapters'
 
 export interface Platform {
   config: Config
@@ -25,6 +26,8 @@ export interface Platform {
   confirm: (options: ConfirmOptions) => void
   app: App
   address: Address
+  /** the payment adapters, loaded at the first payment */
+  pay: () => Promise<PayAdapters>
 }
 
 export interface PageHandle {
@@ -110,10 +113,10 @@ export function pageUi(ui: Ui, page: Page): Ui {
       m.page = null
       ui.toast(text, duration)
     },
-    showLoading(title) {
+    showLoading(title, opts) {
       if (page.gone) return
       m.page = page
-      ui.showLoading(title)
+      ui.showLoading(title, opts)
     },
     hideLoading() {
       // another screen's mask is not this one's to hide

@@ -10,6 +10,10 @@ export interface ModalOptions {
   confirmColor?: string
 }
 
+export interface LoadingOptions {
+  mask?: boolean
+}
+
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
@@ -18,8 +22,8 @@ export interface ModalResult {
 export interface Ui {
   /** toast without icon, 2000 ms unless told */
   toast(text: string, duration?: number): void
-  /** loading indicator with a modal mask */
-  showLoading(title?: string): void
+  /** loading indicator, with a modal mask unless `mask` is false (the user can go on tapping) */
+  showLoading(title?: string, opts?: LoadingOptions): void
   /** hides the loading indicator; never hides a toast that took its place */
   hideLoading(): void
   modal(opts: ModalOptions): Promise<ModalResult>
@@ -58,7 +62,7 @@ export function lazyUi(load: () => Promise<Ui>): Ui & { preload(): Promise<void>
   return {
     preload: controls.preload,
     toast: (text, duration) => later((u) => u.toast(text, duration)),
-    showLoading: (title) => later((u) => u.showLoading(title)),
+    showLoading: (title, opts) => later((u) => u.showLoading(title, opts)),
     hideLoading: () => later((u) => u.hideLoading()),
     modal: (opts) => ask((u) => u.modal(opts)),
     alert: (text) => later((u) => u.alert(text)),

@@ -15,9 +15,10 @@ export function createVantUi(): Ui {
       messageTimer = setTimeout(() => { if (showing === 'message') showing = null }, duration)
       showToast({ message: String(text ?? ''), duration, forbidClick: false, className: 'vy-toast' })
     },
-    showLoading(title = '加载中') {
+    showLoading(title = '加载中', opts = {}) {
       showing = 'loading'
-      showLoadingToast({ message: title, forbidClick: true, duration: 0, overlay: true, overlayStyle: { background: 'transparent' } })
+      const mask = opts.mask !== false
+      showLoadingToast({ message: title, forbidClick: mask, duration: 0, overlay: mask, overlayStyle: { background: 'transparent' } })
     },
     hideLoading() {
       if (showing === 'loading') {

@@ -10,6 +10,7 @@ import type { SocketClient } from '@/framework/socket'
 import type { Locator } from '@/framework/maps/location'
 import type { Romaniser } from '@/framework/romanise'
 import type { Address } from '@/framework/address'
+import type { PayAdapters } from '@/framework/pay/adapters'
 import { createApp } from './app'
 import type { ConfirmOptions } from './confirm/confirm'
 
@@ -26,6 +27,8 @@ export interface PlatformParts {
   romanise: () => Promise<Romaniser>
   confirm: (o: ConfirmOptions) => void
   address: Address
+  /** the payment adapters, loaded at the first payment */
+  pay?: () => Promise<PayAdapters>
 }
 
 export function createPlatform(parts: PlatformParts): Platform {
@@ -43,6 +46,7 @@ export function createPlatform(parts: PlatformParts): Platform {
     romanise: parts.romanise,
     confirm: parts.confirm,
     address: parts.address,
+    pay: parts.pay ?? (() => import('@/framework/pay/adapters').then((m) => m.defaultPayAdapters(parts.config))),
   })
   platform.app = createApp({ config: parts.config, pages, ui: parts.ui, store: parts.store, http: parts.http })
   return platform

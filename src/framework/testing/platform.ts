@@ -17,6 +17,7 @@ import { recordedUi, type RecordedUi } from './ui'
 import { fakeRuntime, type FakeRuntime } from './runtime'
 import { API } from './api'
 import { fakeSocket } from './socket'
+import { fakePay, type FakePay } from './pay'
 
 export interface TestPlatform extends Platform {
   ui: RecordedUi
@@ -28,6 +29,8 @@ export interface TestPlatform extends Platform {
   backing: ReturnType<typeof memoryBacking>
   confirms: ConfirmOptions[]
   locate: { result: LocateResult }
+  /** the payment adapters the screens get */
+  payFake: FakePay
   /** the paths of the stack, bottom first */
   paths(): string[]
   /** the top page's model */
@@ -53,6 +56,7 @@ export function testPlatform(opts: TestOptions = {}): TestPlatform {
   const runtime = fakeRuntime(opts.runtime)
   const confirms: ConfirmOptions[] = []
   const locate = { result: { ok: false, status: '12' } as LocateResult }
+  const payFake = fakePay()
   const locator: Locator = { locateCity: async () => locate.result }
   const platform = createPlatform({
     config,
@@ -67,8 +71,10 @@ export function testPlatform(opts: TestOptions = {}): TestPlatform {
     romanise: loadRomaniser,
     confirm: (o) => void confirms.push(o),
     address,
+    pay: async () => payFake,
   })
   return Object.assign(platform, {
+    payFake,
     ui,
     runtime,
     history,

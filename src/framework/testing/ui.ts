@@ -11,6 +11,8 @@ export interface RecordedUi extends Ui {
   loadings: string[]
   /** the loading indicator now shown, or null */
   loading: string | null
+  /** whether the indicator now shown has a modal mask */
+  loadingMask: boolean
   dialogs: OpenDialog[]
   alerts: string[]
   dialed: string[]
@@ -24,6 +26,7 @@ export function recordedUi(): RecordedUi {
     toasts: [],
     loadings: [],
     loading: null,
+    loadingMask: false,
     dialogs: [],
     alerts: [],
     dialed: [],
@@ -32,8 +35,9 @@ export function recordedUi(): RecordedUi {
       // a toast takes the loading indicator's place
       ui.loading = null
     },
-    showLoading(title = '加载中') {
+    showLoading(title = '加载中', opts = {}) {
       ui.loading = title
+      ui.loadingMask = opts.mask !== false
       ui.loadings.push(title)
     },
     hideLoading() {

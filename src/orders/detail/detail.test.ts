@@ -6,7 +6,7 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { browser } from '@/framework/browser'
 import { NETWORK_TEXT } from '@/shell/app'
 import type { OrderDetail } from './detail'
-import { flightAmounts, flightPayChoices, trainTotals, changeAllFee, changeRefundAllFee, changePriceOf, trainRefundAllFee } from './records'
+import { flightAmounts, trainTotals, changeAllFee, changeRefundAllFee, changePriceOf, trainRefundAllFee } from './records'
 
 const api = useApi()
 afterEach(() => vi.restoreAllMocks())
@@ -185,16 +185,6 @@ describe('flight amounts and pay choices', () => {
     ['no fares', [passenger(1, { fareInfos: null })], { total: '0', taxFee: '0', all: '0' }],
     ['no passengers', [], { total: '0', tips: '0', all: '0', n: 0 }],
   ])('%s', (_n, passengers, amounts) => expect(flightAmounts({ passengers })).toMatchObject(amounts))
-
-  const texts = (main: Record<string, unknown>, wechat: boolean) => flightPayChoices(main, wechat).map((c) => c.text + c.payType)
-  it.each<[Record<string, unknown>, boolean, string[]]>([
-    [{ verifyWay: null }, false, ['微信支付1', '支付宝支付2']],
-    [{}, true, ['微信支付1']],
-    [{ verifyWay: 0, type: 1 }, false, ['微信支付1', '支付宝2', '公务卡支付4']],
-    [{ verifyWay: '0', type: '5' }, false, ['微信支付1', '额度支付3', '公务卡支付4']],
-    [{ verifyWay: 1, type: 4 }, false, ['支付宝2', '公务卡支付4']],
-    [{ verifyWay: 1, type: 4 }, true, ['公务卡支付4']],
-  ])('pay choices of %j (WeChat %s)', (main, wechat, out) => expect(texts(main, wechat)).toEqual(out))
 
   it.each([
     ['WeChat', 'Mozilla/5.0 MicroMessenger/8.0', [true, true]],
@@ -416,7 +406,7 @@ describe('what the detail shows', () => {
     flightApi(ok(flightOrder({}, { verifyWay: 1, type: 4 })))
     const { w, texts } = await view('orderStatus=1&id=TR1')
     expect(texts('[data-test="pay-choice"]')).toEqual(['支付宝', '公务卡支付'])
-    expect(w.findAll('[data-test="pay-choice"].is-on')).toHaveLength(0)
+    expect(w.findAll('[data-test="pay-choice"] .on')).toHaveLength(0)
     expect(w.find('.od-task').exists()).toBe(false)
     expect(texts('[data-test="ticket"]').map((t) => t.replace(/\s+/g, ' '))).toEqual(['票 号 行:T1 未使用', '票 号 行:T2 未使用'])
     w.unmount()
@@ -453,5 +443,116 @@ describe('what the detail shows', () => {
     await settle()
     expect(t.ui.toasts).toEqual([])
     expect(t.paths()).toEqual(['/pages/main/main'])
+  })
+})
+
+describe('paying and changing from the detail', () => {
+  const PAY = '/app/api/pay'
+  const PAY_CHANGE = '/app/api/pay/customMoneyPay'
+  const view = async (query: string) => {
+    const { t, s } = await detail(query)
+    const w = mount(PageFrame, { props: { page: t.topPage() }, attachTo: document.body })
+    await settle()
+    const button = (label: string, at = 0) => w.findAll('button').filter((b) => b.text() === label)[at]
+    return { t, s, w, button }
+  }
+
+  it.each<[string, () => void, string, string, string]>([
+    ['a flight order by the number it was opened with', () => flightApi(), 'orderStatus=1&id=TR1', '支付订单', 'TR1'],
+    ['a hotel order by its no', () => api.on(HOTEL, ok(hotelOrder({ no: 'HN7' }))), 'orderStatus=2&id=H1', '支付', 'HN7'],
+    ['a train order by its orderNo', () => api.on(TRAIN, ok([trainOrder({ orderNo: 'R9', taskId: null, payStatus: 0, orderStateCode: 'S' })])), 'orderStatus=3&id=Q1', '支付', 'R9'],
+  ])('the pay button pays %s', async (_n, backEnd, query, label, orderId) => {
+    backEnd()
+    api.on(PAY, ok({ err_code_des: '商户未开通' }))
+    const { t, w, button } = await view(query)
+    await button(label).trigger('click')
+    await settle()
+    expect(api.sent(PAY).map((r) => [r.body.orderId, r.body.payType, r.body.consumerSource])).toEqual([[orderId, 'wechatpay', 'app']])
+    expect(t.ui.toasts).toEqual(['商户未开通'])
+    w.unmount()
+  })
+
+  const changed = (more: Record<string, unknown> = {}) => flightOrder({
+    refundOverByAll: 0,
+    saleChanges: [
+      { status: 8, payStatus: 3, no: 'CH1', changeFee: 50, departTime: '2027-02-03 08:00:00', reason: '行程变更', description: '',
+        aItems: [{ name: '乘客1', cardNo: 'C1', origDepart: 'TAO', origArrive: 'PEK', departTime: '2027-02-03 08:00:00', arriveTime: null, pnr: 'P1', ticketNo: 'N1', flightNo: 'CA1' }] },
+      { status: 5, payStatus: 1, no: 'CH2', changeFee: 80, departTime: '2027-02-04 08:00:00', reason: '会议改期', description: '改到周四',
+        aItems: [{ name: '乘客2', cardNo: 'C2', origDepart: 'PEK', origArrive: 'TAO', departTime: '2027-02-04 08:00:00', arriveTime: '2027-02-04 10:00:00', pnr: null, ticketNo: null, flightNo: 'CA2' }] },
+    ],
+    saleRefunds: [
+      { status: 2, reason: '身体原因', aItems: [{ name: '乘客3' }] },
+      { status: 5, reason: '航班取消', aItems: [{ name: '乘客4', refundFee: 10, refundAmount: 90, refundInsFee: null }] },
+    ],
+    ...more,
+  }, { payStatus: 3, orderStatus: 5 })
+
+  it('shows the first change expanded, toggles each, and all refunds with one toggle', async () => {
+    flightApi(ok(changed()))
+    const { w, button } = await view('orderStatus=1&id=TR1')
+    const blocks = () => w.findAll('[data-test="change-block"]').map((b) => b.text())
+    expect(blocks()[0]).toContain('已改签')
+    expect(blocks()[0]).toContain('出发：青岛流亭国际机场')
+    expect(blocks()[0]).toContain('票号：1：N1')
+    expect(blocks()[0]).toContain('补充说明：-')
+    expect(blocks()[1]).toBe('占座成功，请支付改签订单展开')
+    await button('展开').trigger('click')
+    expect(blocks()[1]).toContain('票号：1：等待出票')
+    expect(blocks()[1]).toContain('改签费用：￥80')
+    expect(button('支付改签订单')).toBeDefined()
+    const refunds = () => w.findAll('[data-test="refund-block"]').map((b) => b.text())
+    // the block below status 3 has neither title nor toggle, but its lines follow the one toggle
+    expect(refunds()).toEqual(['乘机人：乘客3退票理由：身体原因', '申请退票中...收起乘机人：乘客4退票理由：航班取消退票费：￥10退款金额：￥90'])
+    await button('收起', 2).trigger('click')
+    expect(refunds()).toEqual(['', '申请退票中...展开'])
+    w.unmount()
+  })
+
+  it('a change fee outside WeChat goes through the sheet, then the confirmation, to the fee payment', async () => {
+    flightApi(ok(changed()))
+    api.on(PAY_CHANGE, fail('500', '余额不足'))
+    const { t, w, button } = await view('orderStatus=1&id=TR1')
+    await button('展开').trigger('click')
+    await button('支付改签订单').trigger('click')
+    const sheet = () => document.body.querySelector('.vy-share')
+    expect(sheet()?.textContent).toContain('选择支付')
+    const alipay = [...document.body.querySelectorAll<HTMLButtonElement>('.vy-share__item')].find((b) => b.textContent?.includes('支付宝'))!
+    alipay.click()
+    await settle()
+    expect(sheet()).toBeNull()
+    expect(t.ui.dialogs.map((d) => d.options.content)).toEqual(['您是否确认改签？'])
+    t.ui.answer()
+    await settle()
+    expect(api.sent(PAY_CHANGE).map((r) => r.body)).toEqual([{
+      token: 'tk', orderId: 'CH2', consumerSource: 'app', payType: 'alipay', requestType: 'queryOrderDetail', corresponding: 'ticketsCN', ticketSource: '', money: 80,
+    }])
+    expect(t.ui.toasts).toEqual(['余额不足'])
+    w.unmount()
+  })
+
+  it('"退改签" hands the change position; a business order with a pending refund task is refused "申请退改签"', async () => {
+    flightApi(ok({ ...changed(), apprvTaskEntity: { tsStatus: '1-2' } }))
+    const { t, s, w, button } = await view('orderStatus=1&id=TR1&travelNo=TN1')
+    await button('申请退改签').trigger('click')
+    expect(t.ui.dialogs.map((d) => d.options.content)).toEqual(['您有退票的待办事项未处理，暂不支持退改操作'])
+    t.ui.answer()
+    await button('退改签').trigger('click')
+    await t.pages.settled()
+    expect(t.paths()).toEqual([DETAIL, '/pages/order/changerefund_again'])
+    const { order, ...rest } = t.topPage().query
+    expect(rest).toEqual({ flag: '1', index: '0' })
+    expect(JSON.parse(decodeURIComponent(String(order)))).toEqual(JSON.parse(JSON.stringify(s.order)))
+    w.unmount()
+  })
+
+  it('a train order with an issued ticket opens the train form with flag 2', async () => {
+    api.on(TRAIN, ok([trainOrder({ taskId: null })]))
+    const { t, w, button } = await view('orderStatus=3&id=R1')
+    await button('申请退改签').trigger('click')
+    await t.pages.settled()
+    expect(t.paths()).toEqual([DETAIL, '/pages/order/changerefund'])
+    expect(t.topPage().query.flag).toBe('2')
+    expect(JSON.parse(decodeURIComponent(String(t.topPage().query.order))).orderNo).toBe('R1')
+    w.unmount()
   })
 })

@@ -5,11 +5,15 @@ import type { Screen } from '@/framework/pages'
 import type { Query } from '@/framework/query'
 import { isOk, type HttpReply } from '@/framework/http'
 import { isBlank, isObject, sameId, text } from '@/framework/values'
-import { inWechat, inWechatProper, browser } from '@/framework/browser'
 import { Hold } from '@/framework/hold'
 import { NETWORK_TEXT } from '@/shell/app'
 import type { UserRecord } from '@/shell/userRecord'
 import { codeNum } from '../orderTexts'
+import { OrderPayment, flightPayRows, flightPayable, simplePayRows, type PayMethod, type PayRow, type ShareChoice } from '../payment'
+import {
+  applyFlightChange, applyTrainChange, changeAgain, changeBlocks, flightEntryShown, refundBlocks, trainEntryShown,
+  type ChangeBlock, type RefundBlock,
+} from '../changeRefund'
 import {
   type Rec, list, firstDetail, hotelDayNum, trainShowAll, trainRefundAllFee, changeAllFee, changeRefundAllFee, changePriceOf,
 } from './records'
@@ -45,18 +49,13 @@ export class OrderDetail implements Screen {
   /** the record last received; empty until the first complete load */
   order: Rec = {}
   airport: Record<string, unknown> = {}
-  payType = 1
-  isWxborwser = false
-  Wxborwser = false
+  /** the payment of this screen: chosen method, browser, pay sheet */
+  readonly payment: OrderPayment
   refundFlag = true
   /** the train change order of the last reply that carried one */
   changeList: Rec | null = null
   changePrice = '0'
   trainShowType = 'N'
-  shareList = [
-    { text: '微信', type: 1 },
-    { text: '支付宝', type: 2 },
-  ]
   /** the flight load whose record is shown, and how many of its ticket states have answered */
   private shownLoad = 0
   private loads = 0
@@ -64,7 +63,25 @@ export class OrderDetail implements Screen {
   /** one confirmation, one cancellation: held from the tap, kept after a success */
   private hold = new Hold()
 
-  constructor(private readonly ctx: ScreenContext) {}
+  constructor(private readonly ctx: ScreenContext) {
+    this.payment = new OrderPayment(ctx)
+  }
+
+  get payType(): PayMethod {
+    return this.payment.payType
+  }
+
+  get Wxborwser(): boolean {
+    return this.payment.Wxborwser
+  }
+
+  get isWxborwser(): boolean {
+    return this.payment.isWxborwser
+  }
+
+  get shareList() {
+    return this.payment.shareList
+  }
 
   onLoad(query: Query): void {
     const kind = codeNum(query.orderStatus)
@@ -72,9 +89,6 @@ export class OrderDetail implements Screen {
     this.id = text(query.id)
     if (this.orderStatus === 1 && !isBlank(query.travelNo)) this.travelNo = text(query.travelNo)
     if (this.orderStatus === 3) this.outOrderNo = text(query.outOrderNo)
-    const ua = browser.userAgent()
-    this.Wxborwser = inWechat(ua)
-    this.isWxborwser = inWechatProper(ua)
   }
 
   onShow(): void {
@@ -199,7 +213,7 @@ export class OrderDetail implements Screen {
       this.checkTicket(loadId, p.ticketNoJoinStr, { passenger: i })
       if (!p.disabled) order.changeOrRefundButtonFlag = true
     })
-    if (codeNum(isObject(F.mainDetail) ? F.mainDetail.verifyWay : undefined) === 1) this.payType = 3
+    this.payment.orderLoaded(isObject(F.mainDetail) ? F.mainDetail : null)
   }
 
   /** One ticket's state: marks the ticket at its position on the record shown when the answer lands. */
@@ -266,25 +280,103 @@ export class OrderDetail implements Screen {
     })
   }
 
-  /** A tap on a pay choice. */
-  choosePay(payType: number): void {
-    this.payType = payType
+  // ---- payment ----
+
+  /** the first ticket order detail's `mainDetail` of a flight order */
+  private get flightMain(): Rec {
+    const F = list(this.order.ticketOrderDetails)[0]
+    return isObject(F?.mainDetail) ? F.mainDetail : {}
   }
 
-  /** "支付订单", "支付": payment starts in its own module once that is built; nothing is paid from here yet. */
-  payOrder(): void {}
+  /** The pay-method rows of the order shown. */
+  get payRows(): PayRow[] {
+    if (this.orderStatus === 1) return flightPayRows(this.flightMain)
+    return simplePayRows()
+  }
+
+  /** the flight order's section "支付方式" and "支付订单" */
+  get flightUnpaid(): boolean {
+    return flightPayable(this.flightMain)
+  }
+
+  /** A tap on a pay-method row. */
+  choosePay(method: PayMethod): void {
+    this.payment.choose(method)
+  }
+
+  /** "支付订单" (flight), "支付" (hotel, train). */
+  payOrder(): Promise<void> {
+    const rows = this.payRows
+    if (this.orderStatus === 1) {
+      return this.payment.pay({ kind: 'flight', orderId: this.id, externalNumber: this.flightMain.externalNumber, travelNo: this.travelNo, rows })
+    }
+    if (this.orderStatus === 2) return this.payment.pay({ kind: 'hotel', orderId: text(this.order.no), rows })
+    if (this.orderStatus === 3) return this.payment.pay({ kind: 'train', orderId: text(this.order.orderNo), rows })
+    return Promise.resolve()
+  }
+
+  /** "支付改签订单" of a change request. */
+  payChange(block: ChangeBlock): Promise<void> {
+    return this.payment.payChange(block.changeFee, block.no, this.flightMain.externalNumber)
+  }
+
+  /** An item of the pay sheet. */
+  changPaySelect(choice: ShareChoice): Promise<void> {
+    return this.payment.changPaySelect(choice, this.flightMain.externalNumber)
+  }
+
+  /** The sheet's mask or "取消". */
+  closeSheet(): void {
+    if (this.payment.shareShown) this.payment.toggleMask(this.payment.shareMoney, this.payment.shareOrderId)
+  }
+
+  // ---- change and refund ----
+
+  /** The change request blocks of one ticket order detail. */
+  changesOf(E: Rec): ChangeBlock[] {
+    return changeBlocks(E, this.airport as Record<string, string>)
+  }
+
+  refundsOf(E: Rec): RefundBlock[] {
+    return refundBlocks(E)
+  }
+
+  /** Expansion lives on the first detail's request at the same position. */
+  changeExpanded(index: number): boolean {
+    const F = list(this.order.ticketOrderDetails)[0]
+    return list(F?.saleChanges)[index]?.changeFlag === true
+  }
+
+  toggleChange(index: number): void {
+    const F = list(this.order.ticketOrderDetails)[0]
+    const c = Array.isArray(F?.saleChanges) ? F.saleChanges[index] : undefined
+    if (isObject(c)) c.changeFlag = c.changeFlag !== true
+  }
+
+  /** one toggle for every refund block */
+  toggleRefund(): void {
+    this.refundFlag = !this.refundFlag
+  }
 
   /** "申请退改签" of a flight order: shown when paid, issued, usable and not refunded over. */
   get flightChangeOffered(): boolean {
-    const F = list(this.order.ticketOrderDetails)[0]
-    const main = isObject(F?.mainDetail) ? F.mainDetail : {}
-    const over = F?.refundOverByAll
-    return codeNum(main.payStatus) === 3 && codeNum(main.orderStatus) === 5 && this.order.changeOrRefundButtonFlag === true
-      && (over === undefined || over === null || over === false || codeNum(over) === 0)
+    return flightEntryShown(this.order)
   }
 
-  /** The change and refund forms open from here once they are built. */
-  changeRefund(): void {}
+  /** "申请退改签" of a flight order. */
+  applyFlightChange(): void {
+    applyFlightChange(this.ctx, this.order, this.travelNo)
+  }
+
+  /** "退改签" of a change request carried out. */
+  changeAgain(index: number): void {
+    changeAgain(this.ctx, this.order, this.travelNo, index)
+  }
+
+  /** "申请退改签" of a train order. */
+  applyTrainChange(): void {
+    applyTrainChange(this.ctx, this.order)
+  }
 
   back(): void {
     this.ctx.app.back()
@@ -392,8 +484,6 @@ export class OrderDetail implements Screen {
 
   /** "申请退改签" of a train order: an issued ticket, or an issued order without a live change. */
   get trainChangeOffered(): boolean {
-    if (this.order.showAll === false) return true
-    const change = this.changeList ? text(this.changeList.orderStateCode) : ''
-    return text(this.order.orderStateCode) === 'F' && (!this.changeList || ['O', 'C', 'B'].includes(change))
+    return trainEntryShown(this.order.showAll, this.order, this.changeList)
   }
 }

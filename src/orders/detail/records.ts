@@ -66,31 +66,6 @@ export function flightAmounts(E: Rec): FlightAmounts {
   }
 }
 
-export interface PayChoice {
-  text: string
-  payType: 1 | 2 | 3 | 4
-}
-
-/** The pay choices of a flight order by its fare's verification and type, and the browser. */
-export function flightPayChoices(main: Rec, inWechat: boolean): PayChoice[] {
-  const way = main?.verifyWay
-  const quota = codeNum(main?.type) === 5
-  if (way === null || way === undefined) {
-    return [{ text: '微信支付', payType: 1 }, ...(inWechat ? [] : [{ text: '支付宝支付', payType: 2 } as PayChoice])]
-  }
-  const out: PayChoice[] = []
-  if (codeNum(way) === 0) out.push({ text: '微信支付', payType: 1 })
-  if (!inWechat && !quota) out.push({ text: '支付宝', payType: 2 })
-  if (quota) out.push({ text: '额度支付', payType: 3 })
-  out.push({ text: '公务卡支付', payType: 4 })
-  return out
-}
-
-/** The pay choices of a hotel or train order. */
-export function plainPayChoices(inWechat: boolean): PayChoice[] {
-  return [{ text: '微信支付', payType: 1 }, ...(inWechat ? [] : [{ text: '支付宝', payType: 2 } as PayChoice])]
-}
-
 /** Hour and minute of a "YYYY-MM-DD HH:MM:SS" text. */
 export const clock = (t: unknown) => text(t).slice(11, 16)
 

@@ -1,0 +1,2 @@
+export { ConfirmMail as Model } from './confirmMail'
+export { default as View } from './ConfirmMail.vue'

@@ -1,0 +1,2 @@
+export { ItineraryGPList as Model } from './itineraryGPList'
+export { default as View } from './ItineraryGPList.vue'

@@ -1,0 +1,2 @@
+export { Pay as Model } from './pay'
+export { default as View } from './Pay.vue'
