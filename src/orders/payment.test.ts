@@ -157,6 +157,9 @@ describe('paying an order', () => {
     await p.pay(flight({}, detail))
     expect(api.sent(QUOTA_PAY)[0]).toMatchObject({ contentType: 'application/x-www-form-urlencoded', body: { token: 'tk', tradeNo: 'F100' } })
     expect(t.ui.toasts).toEqual(['支付成功'])
+    // a second tap before the list comes pays nothing more
+    await p.pay(flight({}, detail))
+    expect(api.sent(QUOTA_PAY)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(999)
     expect(t.paths()).toEqual([BASE, HOST])
     await vi.advanceTimersByTimeAsync(1)

@@ -136,6 +136,7 @@ export class OrderPayment {
     const method = this.payType
     if (!order.rows.some((r) => r.method === method)) return this.ctx.app.tip('请选择支付方式')
     if (!this.hold.take()) return
+    let done = false
     try {
       let ticketSource = ''
       if (order.kind === 'flight' && hasD(order.externalNumber)) {
@@ -146,10 +147,14 @@ export class OrderPayment {
       if (method === 1) return await this.h5Pay(order, ticketSource)
       if (method === 2) return await this.alipay(order, ticketSource)
       if (order.kind !== 'flight') return
-      if (method === 3) return await this.quotaPay(order)
+      if (method === 3) {
+        done = await this.quotaPay(order)
+        return
+      }
       return await this.cardPay(order, ticketSource)
     } finally {
-      this.hold.release()
+      // a quota payment that went through holds until the list replaces the page
+      if (!done) this.hold.release()
     }
   }
 
@@ -325,11 +330,12 @@ export class OrderPayment {
     if (!pay.submitForm(html)) this.ctx.ui.toast('网络开了一会小差')
   }
 
-  private async quotaPay(order: PayOrder): Promise<void> {
+  private async quotaPay(order: PayOrder): Promise<boolean> {
     const reply = await this.post(QUOTA_PAY, { token: this.token(), tradeNo: order.orderId }, '支付中', true)
-    if (!reply || !this.accepted(reply)) return
+    if (!reply || !this.accepted(reply)) return false
     this.ctx.ui.toast('支付成功')
     this.ctx.page.later(LIST_AFTER_QUOTA, () => void this.ctx.pages.replace('/pages/order/list?type=private'))
+    return true
   }
 
   private async cardPay(order: PayOrder, ticketSource: string): Promise<void> {
