@@ -39,7 +39,7 @@ describe('the payment form', () => {
 
   it('submits a fresh form of the hidden fields only, in one holder however often paid', () => {
     const submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => {})
-    const html = form('https://pay.example.com/gateway.do', '<img src=x onerror="window.ran=2"><button formaction="https://evil.test">x</button>')
+    const html = form('https://pay.example.com/gateway.do', '<img src=x onerror="window.ran=2"><button formaction="https://evil.test">x</button><input type="submit" name="go" value="立即支付"><input name="note" value="typed">')
     expect(submitPayForm(html, allowed)).toBe(true)
     expect(submitPayForm(html, allowed)).toBe(true)
     const holders = document.querySelectorAll('#' + FORM_HOLDER_ID)

@@ -21,7 +21,9 @@ export function parsePayForm(html: unknown, allowed: (action: string) => boolean
   if (!allowed(action)) return null
   const method = (form.getAttribute('method') ?? 'post').toLowerCase() === 'get' ? 'get' : 'post'
   const fields: [string, string][] = []
+  // hidden fields only: a named button or text box of the reply is not ours to send
   for (const input of Array.from(form.querySelectorAll('input'))) {
+    if ((input.getAttribute('type') ?? '').toLowerCase() !== 'hidden') continue
     const name = input.getAttribute('name')
     if (name) fields.push([name, input.getAttribute('value') ?? ''])
   }
