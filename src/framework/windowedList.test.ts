@@ -52,8 +52,12 @@ async function scrollTo(el: Element, top: number) {
   await nextTick()
 }
 
-/** the rows come a frame after the list */
-const frame = () => new Promise((r) => requestAnimationFrame(() => r(nextTick())))
+/** the rows are counted a frame after the list and drawn a frame later */
+const oneFrame = () => new Promise((r) => requestAnimationFrame(() => r(nextTick())))
+const frame = async () => {
+  await oneFrame()
+  await oneFrame()
+}
 
 const shown = (w: ReturnType<typeof mount>) => w.findAll('p.row').map((p) => p.text())
 

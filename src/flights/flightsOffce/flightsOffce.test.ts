@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PageFrame from '@/framework/PageFrame.vue'
 import { useApi, ok, fail, open, settle, testPlatform, type TestPlatform } from '@/framework/testing'
@@ -128,8 +128,8 @@ describe('view', () => {
     await settle()
     expect(w.findComponent({ name: 'DateBar' }).exists()).toBe(true)
     s.showModerError(true)
-    await settle()
-    expect(w.text()).toContain('SC4651')
+    // the windowed list draws its rows a couple of frames after it is mounted
+    await vi.waitFor(() => expect(w.text()).toContain('SC4651'))
     expect(w.text()).not.toContain('异常')
     w.unmount()
   })

@@ -141,20 +141,28 @@ describe('current city', () => {
     await open(t, '/test/form')
     const s = await open<Phones>(t, '/pages/phones/phones')
     await lookedUp(s)
-    expect(t.ui.toasts).toEqual([toast])
     expect(s.defaultCity).toEqual({ flag: false })
+    await vi.waitFor(() => expect(t.ui.toasts).toEqual([toast]))
     expect(s.locateFailed).toBe(true)
   })
 
-  it('says nothing once the picker has gone', async () => {
+  it.each([
+    ['before the answer', true],
+    ['between the answer and its toast', false],
+  ])('says nothing once the picker has gone %s', async (_, goneFirst) => {
     const t = testPlatform({ routes: [...buildRoutes(), receiverRoute] })
     let answer: (r: LocateResult) => void = () => {}
     t.locator.locateCity = () => new Promise((r) => (answer = r))
     await open(t, '/test/form')
-    await open(t, '/pages/phones/phones')
-    t.pages.userBack()
+    const s = await open<Phones>(t, '/pages/phones/phones')
+    if (goneFirst) t.pages.userBack()
     answer({ ok: false, status: '1' })
+    if (!goneFirst) {
+      await lookedUp(s)
+      t.pages.userBack()
+    }
     await settle()
+    await new Promise((r) => setTimeout(r, 400))
     expect(t.ui.toasts).toEqual([])
   })
 })

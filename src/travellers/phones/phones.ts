@@ -17,6 +17,9 @@ export type DefaultCity = CityRow | { flag: false } | Record<string, never>
 
 export const SEARCH_PATH = '/pages/phones/phone-search'
 
+/** how long after the answer the refused-location toast shows: after the list's first rows */
+const TOAST_AFTER_MS = 300
+
 export class Phones {
   type = '0'
   phones: LetterTable<CityRow> = {}
@@ -100,8 +103,10 @@ export class Phones {
     if (this.gone) return
     if (!result || result.ok !== true) {
       const status = result && 'status' in result && result.status != null ? String(result.status) : ''
-      this.ctx.ui.toast('位置信息获取失败，' + status)
       this.defaultCity = { flag: false }
+      // a refusal answers at once: the toast waits until the list is drawn, so the
+      // first opening does not mount it in the same task as the list
+      this.ctx.page.later(TOAST_AFTER_MS, () => this.ctx.ui.toast('位置信息获取失败，' + status))
       return
     }
     const name = cutCityName(result.location?.city as string)
