@@ -105,7 +105,12 @@ export class SearchForm {
   /** the city picker's code and table, fetched ahead so that its first opening is quick */
   prefetchPicker() {
     void this.ctx.pages.prefetch('/pages/phones/phones')
-    loadCityTables(this.isFlight ? 'domestic' : 'train').catch(() => {})
+    // the picker's rows too: its first frame then only draws them
+    Promise.all([loadCityTables(this.isFlight ? 'domestic' : 'train'), import('../phones/rows')])
+      .then(([tables, rows]) => {
+        if (tables?.table && typeof tables.table === 'object') rows.pickerRows(tables.table)
+      })
+      .catch(() => {})
   }
 
   cityclick(which: 1 | 2) {
