@@ -4,10 +4,17 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { vantIconFontAsFile } from './scripts/vantIconFont.ts'
+import { compileHints } from './scripts/compileHints.ts'
 
 export default defineConfig({
   base: '/',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), vantIconFontAsFile()],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    vantIconFontAsFile(),
+    // the city picker's first opening runs all of this code at once
+    compileHints(/[\\/]src[\\/](framework[\\/]WindowedList\.vue|travellers[\\/]phones[\\/])/),
+  ],
   // no screen uses the options API; production builds carry no devtools hooks
   define: {
     __VUE_OPTIONS_API__: 'false',

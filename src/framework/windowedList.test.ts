@@ -52,11 +52,16 @@ async function scrollTo(el: Element, top: number) {
   await nextTick()
 }
 
-/** the rows are counted a frame after the list and drawn a frame later */
-const oneFrame = () => new Promise((r) => requestAnimationFrame(() => r(nextTick())))
+/** a frame, then a task after it */
 const frame = async () => {
-  await oneFrame()
-  await oneFrame()
+  await new Promise((r) => requestAnimationFrame(r))
+  await new Promise((r) => setTimeout(r, 0))
+  await nextTick()
+}
+/** the whole length counts once the first rows are painted */
+const counted = async () => {
+  await frame()
+  await frame()
 }
 
 const shown = (w: ReturnType<typeof mount>) => w.findAll('p.row').map((p) => p.text())
@@ -77,6 +82,9 @@ describe('windowed list', () => {
     const first = shown(wrapper)
     expect(first[0]).toBe('A')
     expect(first.length).toBeLessThanOrEqual(VIEW / ROW + 2 + 1)
+    // the first frame placed a screenful; the whole length follows in a task of its own
+    expect(wrapper.find('.vl-rows').attributes('style')).not.toContain(`height: ${items.length * ROW}px`)
+    await counted()
     expect(wrapper.find('.vl-rows').attributes('style')).toContain(`height: ${items.length * ROW}px`)
 
     // F's header is row 100: scroll to its fifth row
@@ -92,7 +100,7 @@ describe('windowed list', () => {
 
   it('hands a tap on any row to one listener, with its index', async () => {
     const { wrapper, picked } = mountList()
-    await frame()
+    await counted()
     const rows = wrapper.findAll('.vl-row')
     // one listener on the list, none on the rows
     await rows[3].find('p').trigger('click')
@@ -102,11 +110,15 @@ describe('windowed list', () => {
     wrapper.unmount()
   })
 
-  it('jumps to an index far past what is drawn', async () => {
+  it.each([
+    ['once the whole length counts', counted],
+    ['before the whole length counts', frame],
+  ])('jumps to an index far past what is drawn, %s', async (_, wait) => {
     const { wrapper, list } = mountList()
-    await frame()
+    await wait()
     const el = wrapper.find('.vl').element as HTMLElement
     list.value!.scrollToIndex(480)
+    await nextTick()
     await scrollTo(el, el.scrollTop)
     expect(el.scrollTop).toBe(480 * ROW)
     expect(shown(wrapper)).toContain(items[480].id)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CityRow, LetterTable } from '../cityTables'
-import { pickerRows } from './rows'
+import { firstScreenNames, pickerRows } from './rows'
 
 const row = (name: string) => ({ cityCName: name }) as CityRow
 
@@ -19,5 +19,11 @@ describe('pickerRows', () => {
     const table = { A: [row('安庆')] } as LetterTable<CityRow>
     expect(pickerRows(table)).toBe(pickerRows(table))
     expect(pickerRows({ ...table })).not.toBe(pickerRows(table))
+  })
+
+  it('names the first screen: the hot list, then the first rows in list order', () => {
+    const table = { A: [row('安庆'), row('鞍山')], B: [row('北海')] } as LetterTable<CityRow>
+    expect(firstScreenNames(pickerRows(table), [row('北京'), row('上海')], 2)).toEqual(['北京', '上海', '安庆', '鞍山'])
+    expect(firstScreenNames(pickerRows(table), [])).toEqual(['安庆', '鞍山', '北海'])
   })
 })

@@ -29,3 +29,14 @@ export function pickerRows(table: LetterTable<CityRow>): PickerRows {
   built.set(table, out)
   return out
 }
+
+/** the city names the picker's first screen shows: the hot list, then the list's first rows */
+export function firstScreenNames(rows: PickerRows, hot: CityRow[], count = 30): string[] {
+  const out = hot.map((r) => r?.cityCName).filter((n): n is string => typeof n === 'string')
+  for (const it of rows.items) {
+    if (it.kind !== 'row') continue
+    if (typeof it.row?.cityCName === 'string') out.push(it.row.cityCName)
+    if (out.length >= hot.length + count) break
+  }
+  return out
+}

@@ -7,6 +7,8 @@ import { isBlank, isObject, text } from '@/framework/values'
 import { type TravellerEntry, searchFormSelfEntry } from '@/travellers/travellerEntry'
 import type { FlightSearchItem } from '@/flights/flightInfo'
 import { loadCityTables } from '@/travellers/cityTables'
+import { afterFirstPaint } from '@/framework/idle'
+import { layOutAhead } from '@/framework/layOutAhead'
 
 export interface CityPick {
   cityCName?: string | null
@@ -105,10 +107,20 @@ export class SearchForm {
   /** the city picker's code and table, fetched ahead so that its first opening is quick */
   prefetchPicker() {
     void this.ctx.pages.prefetch('/pages/phones/phones')
-    // the picker's rows too: its first frame then only draws them
+    // the picker's rows too: its first frame then only draws them; and its first
+    // screen's names laid out once, so that their glyphs are ready
     Promise.all([loadCityTables(this.isFlight ? 'domestic' : 'train'), import('../phones/rows')])
       .then(([tables, rows]) => {
-        if (tables?.table && typeof tables.table === 'object') rows.pickerRows(tables.table)
+        if (!tables?.table || typeof tables.table !== 'object') return
+        const built = rows.pickerRows(tables.table)
+        const names = rows.firstScreenNames(built, Array.isArray(tables.hot) ? tables.hot : [])
+        afterFirstPaint(() =>
+          layOutAhead([
+            { font: '15px', texts: names },
+            { font: 'bold 14px', texts: names },
+            { font: '13px', texts: ['当前城市', '热门城市', '定位中..', '定位失败', '搜索城市'] },
+          ]),
+        )
       })
       .catch(() => {})
   }
