@@ -81,8 +81,19 @@ export function isCityTableName(v: unknown): v is CityTableName {
   return v === 'domestic' || v === 'inter' || v === 'train'
 }
 
+const loaded = new Map<CityTableName, CityTables<CityRow>>()
+
 export function loadCityTables(name: CityTableName): Promise<CityTables<CityRow>> {
-  return name === 'train' ? loadTrainTables() : name === 'inter' ? loadInterTables() : loadDomesticTables()
+  const load = name === 'train' ? loadTrainTables() : name === 'inter' ? loadInterTables() : loadDomesticTables()
+  return load.then((tables) => {
+    loaded.set(name, tables)
+    return tables
+  })
+}
+
+/** The tables if loaded already (a screen can then draw them in its first task), else undefined. */
+export function loadedCityTables(name: CityTableName): CityTables<CityRow> | undefined {
+  return loaded.get(name)
 }
 
 /** The city name for a flight's city code: first row, groups in order, whose cityCode matches; else "". */

@@ -3,10 +3,10 @@ import { buildRoutes } from '@/shell/routes'
 import { open, settle, testPlatform } from '@/framework/testing'
 import type { LocateResult } from '@/framework/maps/location'
 import type { RouteEntry } from '@/framework/pages'
-import { loadDomesticTables, loadInterTables, type AirportCity, type CityRow, type TrainCity } from '../cityTables'
+import { loadCityTables, loadDomesticTables, loadInterTables, type AirportCity, type CityRow, type TrainCity } from '../cityTables'
 import type { PhoneSearch } from '../phoneSearch/phoneSearch'
 import { unescapeText } from '../phoneSearch/unescape'
-import type { Phones } from './phones'
+import { Phones as PhonesModel, type Phones } from './phones'
 import { PhoneDirectory } from './directory'
 
 // A stand-in for the pages that open the picker: it applies a pending pick once.
@@ -89,6 +89,19 @@ describe('city picker tables', () => {
     s.directory.change('Z')
     await s.handCity(1)
     expect([s.directory.marked, s.directory.reset]).toEqual(['A', true])
+  })
+
+  it('a table fetched ahead is shown by the opening itself, with no wait', async () => {
+    await loadCityTables('train')
+    const shownAtLoad: number[] = []
+    const onLoad = PhonesModel.prototype.onLoad
+    vi.spyOn(PhonesModel.prototype, 'onLoad').mockImplementation(function (this: Phones, query) {
+      onLoad.call(this, query)
+      shownAtLoad.push(this.hotCity.length)
+    })
+    await picker('?type=2')
+    expect(shownAtLoad).toEqual([20])
+    vi.restoreAllMocks()
   })
 
   it('a later tab wins over an earlier one still loading', async () => {

@@ -5,6 +5,7 @@ import type { ScreenContext } from '@/framework/context'
 import type { Query } from '@/framework/query'
 import {
   loadCityTables,
+  loadedCityTables,
   type CityRow,
   type CityTableName,
   type CityTables,
@@ -62,8 +63,11 @@ export class Phones {
 
   async getCityData(): Promise<void> {
     const seq = this.tabSeq
+    const name = this.type === '2' ? 'train' : 'domestic'
+    // fetched ahead by the search form: shown at once, with the page
+    const ready = loadedCityTables(name)
+    if (ready) return this.show(ready, name)
     try {
-      const name = this.type === '2' ? 'train' : 'domestic'
       const tables = await loadCityTables(name)
       // a tab tapped meanwhile has its own table on the way
       if (seq === this.tabSeq) this.show(tables, name)
