@@ -5,6 +5,7 @@
 //
 //   npm run bench:browser            (builds first)
 //   RUNS=7 RATE=6 tsx bench/browser.ts
+//   SAMPLES=1 tsx bench/browser.ts   (every run's figures too: ms/longest task)
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchBrowser, startDemo } from '../e2e/launch'
 import type { DemoServer } from '../demo-server/server'
@@ -198,6 +199,7 @@ async function main() {
     const longest = median(samples.map((s) => s.longest)).toFixed(0).padStart(4)
     const js = samples[0].js !== undefined ? `   JS fetched ${(median(samples.map((s) => s.js!)) / 1000).toFixed(1)} kB` : ''
     console.log(`${k.padEnd(width)}  ${ms} ms   longest task ${longest} ms${js}`)
+    if (process.env.SAMPLES) console.log(`    ${samples.map((s) => `${s.ms.toFixed(0)}/${s.longest.toFixed(0)}`).join(' ')}`)
   }
 }
 
