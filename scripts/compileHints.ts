@@ -6,10 +6,10 @@
 // Engines that do not know the comment ignore it.
 import type { Plugin } from 'vite'
 
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
 /** `code` with the hint in front, once */
-export function withCompileHint(code: string): string {
+function withCompileHint(code: string): string {
   return code.startsWith(COMPILE_HINT) ? code : COMPILE_HINT + code
 }
 

@@ -37,7 +37,10 @@ const lookedUp = (s: Phones) => vi.waitFor(() => expect(s.defaultCity).not.toEqu
 const rowsOf = (table: Record<string, CityRow[]>) => Object.values(table).flat()
 const located = (city: string): LocateResult => ({ ok: true, location: { city, latitude: 36, longitude: 120 } })
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('city picker tables', () => {
   it.each([
@@ -101,7 +104,6 @@ describe('city picker tables', () => {
     })
     await picker('?type=2')
     expect(shownAtLoad).toEqual([20])
-    vi.restoreAllMocks()
   })
 
   it('a later tab wins over an earlier one still loading', async () => {
