@@ -13,6 +13,7 @@ import { browserRuntime } from './framework/runtime'
 import { browserSocket } from './framework/socket'
 import { loadRomaniser } from './framework/romanise'
 import { browserLocator } from './framework/maps/browserLocator'
+import type { WebMap } from './framework/maps/webMap'
 import { installBackKey } from './shell/backKey'
 import type { ConfirmOptions } from './shell/confirm/confirm'
 import { lazy } from './framework/lazy'
@@ -27,6 +28,10 @@ async function start() {
   const runtime = browserRuntime()
   installBackKey(runtime)
   const locator = browserLocator()
+  // the map service's code comes with the first map screen, not the start page
+  const provinceOf = (city: string) => import('./travellers/cityTables/province').then((m) => m.provinceOfCity(city))
+  const maps = () => import('./framework/maps/webMap').then((m) => m.standInWebMap({ provinceOf }))
+  const webMap: WebMap = { geolocate: (o) => maps().then((m) => m.geolocate(o)) }
   // the dialog and its sanitiser come with the first confirmation, or at idle
   const dialogs = lazy(() => import('./shell/confirm/confirm').then((m) => m.createConfirm()), 'confirm')
   const confirm = (o: ConfirmOptions) => dialogs.later((show) => show(o))
@@ -41,6 +46,7 @@ async function start() {
     runtime,
     socket: browserSocket(),
     locator,
+    webMap,
     romanise: loadRomaniser,
     confirm,
     address: browserAddress(),

@@ -4,7 +4,7 @@
 import { text, sameId } from '@/framework/values'
 import { maskCard, paperLabel, type Certificate } from '@/shell/userRecord'
 import type { TravellerEntry } from '@/travellers/travellerEntry'
-import type { FlightSearchItem } from '@/flights/flightInfo'
+import type { FlightSearchItem } from '@/travellers/searchForm/searchItem'
 import { type Rec, linkOf, passengersOf, staffsOf, taskOf, day10 } from './taskDetailView'
 
 export interface ApplicationTraveller extends TravellerEntry {

@@ -7,7 +7,8 @@ import { isOk } from '@/framework/http'
 import { isObject, text } from '@/framework/values'
 import { NETWORK_TEXT } from '@/shell/app'
 import { isAbnormal, type FlightInfo, type FlightSearchItem } from './flightInfo'
-import { hasStops, queryOf, readFlightInfo, readItem, rulesUrl } from './flightQuery'
+import { hasStops, readFlightInfo, readItem, rulesUrl } from './flightQuery'
+import { queryOf } from '@/framework/query'
 
 export abstract class CabinList {
   item: FlightSearchItem | null = null

@@ -1,29 +1,10 @@
 // The records every domestic flight screen shares: the search record, one
 // flight of a search reply with its cabins, and the display rules of fares.
 // Every field comes from the server (or a query) and may be missing.
-import type { TravellerEntry } from '@/travellers/travellerEntry'
 import { mul, shortest, dec } from '@/framework/money'
 import { text } from '@/framework/values'
 
-export interface FlightSearchItem {
-  startCity: string
-  startCityCode: string | undefined
-  endCity: string
-  endCityCode: string | undefined
-  dateTime: string
-  userTrueAll: TravellerEntry[]
-  /** 0 private, 1 booking for an approved application */
-  isBusiness: 0 | 1
-  /** a booking for an approved application adds these */
-  tmsGssLinkId?: unknown
-  taskId?: unknown
-  costId?: unknown
-  costName?: unknown
-  id?: unknown
-  /** copied from every successful search reply */
-  isOneY?: unknown
-  [key: string]: unknown
-}
+export type { FlightSearchItem } from '@/travellers/searchForm/searchItem'
 
 export interface Flight {
   no?: string

@@ -1,6 +1,6 @@
 // Reading the records a flight screen is opened with, and building the
 // queries it opens the next screens with.
-import { readRecord } from '@/framework/query'
+import { queryOf, readRecord } from '@/framework/query'
 import { isObject, text } from '@/framework/values'
 import type { Cabin, FlightInfo, FlightSearchItem } from './flightInfo'
 
@@ -25,12 +25,6 @@ export function hasStops(nonstop: unknown): boolean {
   return t !== '' && t !== 'false' && Number(t) !== 0
 }
 
-const enc = (v: unknown) => encodeURIComponent(typeof v === 'string' ? v : JSON.stringify(v))
-
-/** "a=1&b=…": every value encoded once, records as JSON. */
-export function queryOf(pairs: [string, unknown][]): string {
-  return pairs.map(([k, v]) => k + '=' + enc(v)).join('&')
-}
 
 /** The record every rules link hands to the rules screen. */
 export function fareRuleQuery(dateTime: unknown, airline: unknown, cabin: unknown) {

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { testPlatform, settle } from './testing'
+import { testPlatform, settle } from '@/testing'
 import type { ScreenContext } from './context'
 import type { RouteEntry } from './pages'
 

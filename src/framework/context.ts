@@ -10,6 +10,7 @@ import type { Runtime } from './runtime'
 import type { SocketClient } from './socket'
 import type { Romaniser } from './romanise'
 import type { Locator } from './maps/location'
+import type { WebMap } from './maps/webMap'
 import type { Address } from './address'
 import type { PayAdapters } from './pay/adapters'
 
@@ -22,6 +23,8 @@ export interface Platform {
   runtime: Runtime
   socket: SocketClient
   locator: Locator
+  /** the web map service (hotel and car screens) */
+  webMap: WebMap
   romanise: () => Promise<Romaniser>
   confirm: (options: ConfirmOptions) => void
   app: App

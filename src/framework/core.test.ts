@@ -2,7 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { readRecord, parseUrl, resolvePath, safeDecode, isRecordValue } from './query'
 import { createStore, memoryBacking } from './store'
 import { createHttp, isOk, TransportError, formEncode } from './http'
-import { useApi, API } from './testing/api'
+import { useApi, API } from '@/testing/api'
 
 describe('queries', () => {
   const record = { name: '张三', note: '100% & #1', list: [1, 2] }

@@ -90,3 +90,10 @@ export function resolvePath(from: string, to: string): string {
   }
   return (base.join('/') || '') .replace(/^(?!\/)/, '/') + rest
 }
+
+const enc = (v: unknown) => encodeURIComponent(typeof v === 'string' ? v : JSON.stringify(v))
+
+/** "a=1&b=…": every value encoded once, records as JSON. */
+export function queryOf(pairs: [string, unknown][]): string {
+  return pairs.map(([k, v]) => k + '=' + enc(v)).join('&')
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { open, settle, testPlatform, useApi } from './testing'
+import { open, settle, testPlatform, useApi } from '@/testing'
 import { followTopTitle } from './tabTitle'
 
 useApi()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useApi, open, settle, testPlatform } from '@/framework/testing'
+import { useApi, open, settle, testPlatform } from '@/testing'
 import type { ScreenContext } from '@/framework/context'
 import type { RouteEntry } from '@/framework/pages'
 import { buildRoutes } from '@/shell/routes'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useApi, ok, fail, open, settle, testPlatform, type TestPlatform } from '@/framework/testing'
+import { useApi, ok, fail, open, settle, testPlatform, type TestPlatform } from '@/testing'
 import type { ConfirmMail } from './confirmMail/confirmMail'
 import type { EditAdress } from './editAdress/editAdress'
 

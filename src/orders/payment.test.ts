@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useApi, ok, fail, open, settle, testPlatform, type TestPlatform } from '@/framework/testing'
+import { useApi, ok, fail, open, settle, testPlatform, type TestPlatform } from '@/testing'
 import type { ScreenContext } from '@/framework/context'
 import type { RouteEntry } from '@/framework/pages'
 import { buildRoutes } from '@/shell/routes'

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { testPlatform, settle, useApi, ok, fail } from '@/framework/testing'
+import { testPlatform, settle, useApi, ok, fail } from '@/testing'
 import { getDate } from './app'
 import { refreshProfile, startProfileRefresh, REFRESH_EVERY } from './profileRefresh'
 import { PAPER } from './userRecord'

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { fakeRuntime } from '@/framework/testing'
+import { fakeRuntime } from '@/testing'
 import { installBackKey } from './backKey'
 
 afterEach(() => void vi.useRealTimers())

@@ -8,6 +8,7 @@ import type { Http } from '@/framework/http'
 import type { Runtime } from '@/framework/runtime'
 import type { SocketClient } from '@/framework/socket'
 import type { Locator } from '@/framework/maps/location'
+import type { WebMap } from '@/framework/maps/webMap'
 import type { Romaniser } from '@/framework/romanise'
 import type { Address } from '@/framework/address'
 import type { PayAdapters } from '@/framework/pay/adapters'
@@ -24,6 +25,7 @@ export interface PlatformParts {
   runtime: Runtime
   socket: SocketClient
   locator: Locator
+  webMap: WebMap
   romanise: () => Promise<Romaniser>
   confirm: (o: ConfirmOptions) => void
   address: Address
@@ -43,6 +45,7 @@ export function createPlatform(parts: PlatformParts): Platform {
     runtime: parts.runtime,
     socket: parts.socket,
     locator: parts.locator,
+    webMap: parts.webMap,
     romanise: parts.romanise,
     confirm: parts.confirm,
     address: parts.address,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, it, expect, vi } from 'vitest'
 import { buildRoutes, ROUTE_ROWS } from './routes'
-import { createApi, testPlatform, settle } from '@/framework/testing'
+import { createApi, testPlatform, settle } from '@/testing'
 
 // screens opened here send their first requests: they get no reply
 const api = createApi()

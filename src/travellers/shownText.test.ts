@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Vant from 'vant'
-import { open, ok, settle, testPlatform, useApi } from '@/framework/testing'
+import { open, ok, settle, testPlatform, useApi } from '@/testing'
 import PageFrame from '@/framework/PageFrame.vue'
 import { PAPER } from '@/shell/userRecord'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { API, useApi, fail, ok, open, settle, testPlatform } from '@/framework/testing'
+import { API, useApi, fail, ok, open, settle, testPlatform } from '@/testing'
 import type { ApplicationList } from './applicationList'
 
 const api = useApi()

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { API, useApi, fail, open, settle, testPlatform, type TestPlatform } from '@/framework/testing'
+import { API, useApi, fail, open, settle, testPlatform, type TestPlatform } from '@/testing'
 import { readRecord } from '@/framework'
 import { dashDay } from '@/framework/dates'
 import type { ApprovalDetail } from './approvalDetail'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { API, useApi, fail, ok, open, settle, testPlatform, type Sent, type TestPlatform } from '@/framework/testing'
+import { API, useApi, fail, ok, open, settle, testPlatform, type Sent, type TestPlatform } from '@/testing'
 import { readRecord } from '@/framework'
 import type { Todo } from './todo'
 

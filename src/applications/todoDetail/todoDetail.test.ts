@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useApi, fail, open, settle, testPlatform, type TestPlatform } from '@/framework/testing'
+import { useApi, fail, open, settle, testPlatform, type TestPlatform } from '@/testing'
 import { readRecord } from '@/framework'
 import type { TodoDetail } from './todoDetail'
 

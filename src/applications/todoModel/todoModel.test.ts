@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useApi, fail, ok, open, settle, testPlatform, type TestPlatform } from '@/framework/testing'
+import { useApi, fail, ok, open, settle, testPlatform, type TestPlatform } from '@/testing'
 import type { TodoModel } from './todoModel'
 
 const api = useApi()

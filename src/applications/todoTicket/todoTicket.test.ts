@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { open, settle, testPlatform, type TestPlatform } from '@/framework/testing'
+import { open, settle, testPlatform, type TestPlatform } from '@/testing'
 import { readRecord } from '@/framework'
 import type { TodoTicket } from './todoTicket'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useApi, fail, ok, open, settle, testPlatform } from '@/framework/testing'
+import { useApi, fail, ok, open, settle, testPlatform } from '@/testing'
 import type { RouteEntry } from '@/framework/pages'
 import { buildRoutes } from '@/shell/routes'
 import { EXPIRED_TEXT, NETWORK_TEXT } from '@/shell/app'

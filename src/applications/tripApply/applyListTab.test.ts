@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useApi, ok, open, settle, testPlatform } from '@/framework/testing'
+import { useApi, ok, open, settle, testPlatform } from '@/testing'
 import type { TripApply } from './tripApply'
 
 const api = useApi()

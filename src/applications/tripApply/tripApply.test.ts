@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { API, useApi, fail, ok, open, settle, testPlatform, type Sent, type TestPlatform } from '@/framework/testing'
+import { API, useApi, fail, ok, open, settle, testPlatform, type Sent, type TestPlatform } from '@/testing'
 import { readRecord } from '@/framework/query'
 import type { RouteEntry } from '@/framework/pages'
 import { buildRoutes } from '@/shell/routes'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { useApi, ok, fail, open, settle, testPlatform, API, type TestPlatform } from '@/framework/testing'
+import { useApi, ok, fail, open, settle, testPlatform, API, type TestPlatform } from '@/testing'
 import { readRecord } from '@/framework'
 import type { FlightsInland } from './flightsInland'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PageFrame from '@/framework/PageFrame.vue'
-import { useApi, ok, fail, open, settle, testPlatform, type TestPlatform } from '@/framework/testing'
+import { useApi, ok, fail, open, settle, testPlatform, type TestPlatform } from '@/testing'
 import { readRecord } from '@/framework'
 import type { FlightSearchItem } from '../flightInfo'
 import { SEARCH_AIRLINE, type FlightsOffce } from './flightsOffce'

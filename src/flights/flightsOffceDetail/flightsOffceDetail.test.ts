@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { open, settle, testPlatform, useApi, type TestPlatform } from '@/framework/testing'
+import { open, settle, testPlatform, useApi, type TestPlatform } from '@/testing'
 import { readRecord } from '@/framework/query'
 import { PAGE_KEY } from '@/framework/useScreen'
 import { flightInfo, item, store } from '../testFixtures'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PageFrame from '@/framework/PageFrame.vue'
-import { useApi, fail, ok, open, settle, testPlatform } from '@/framework/testing'
+import { useApi, fail, ok, open, settle, testPlatform } from '@/testing'
 import type { FlightInfo, FlightSearchItem } from '../flightInfo'
 import { AIRLINE_MAP, GET_STAFFS, INSERT_OR_UPDATE, type InfoComfirmError } from './infoComfirmError'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fail, ok, open, settle, testPlatform, useApi, type TestPlatform } from '@/framework/testing'
+import { fail, ok, open, settle, testPlatform, useApi, type TestPlatform } from '@/testing'
 import { readRecord } from '@/framework/query'
 import { flightInfo, formUrl, item, store, traveller } from '../testFixtures'
 import type { InfoComfirmModal } from './infoComfirmModal'

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { fail, ok, open, testPlatform, useApi, type TestPlatform } from '@/framework/testing'
+import { fail, ok, open, testPlatform, useApi, type TestPlatform } from '@/testing'
 import { PAGE_KEY } from '@/framework/useScreen'
 import { store } from '../testFixtures'
 import type { Role } from './role'

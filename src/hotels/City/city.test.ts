@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { open, settle, testPlatform } from '@/framework/testing'
+import { open, settle, testPlatform } from '@/testing'
 import type { RouteEntry } from '@/framework/pages'
 import { buildRoutes } from '@/shell/routes'
 import { LOCATING, type City } from './city'

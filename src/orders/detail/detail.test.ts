@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PageFrame from '@/framework/PageFrame.vue'
-import { API, useApi, fail, ok, open, settle, testPlatform, type Sent, type TestPlatform } from '@/framework/testing'
+import { API, useApi, fail, ok, open, settle, testPlatform, type Sent, type TestPlatform } from '@/testing'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { browser } from '@/framework/browser'
 import { NETWORK_TEXT } from '@/shell/app'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useApi, ok, fail, open, settle, testPlatform, type TestPlatform, type Sent } from '@/framework/testing'
+import { useApi, ok, fail, open, settle, testPlatform, type TestPlatform, type Sent } from '@/testing'
 import { readRecord } from '@/framework'
 import { ticketCityName } from '../itinerary'
 import type { ItineraryGPList } from './itineraryGPList'

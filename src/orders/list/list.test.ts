@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { API, useApi, fail, ok, open, settle, testPlatform, type Sent, type TestPlatform } from '@/framework/testing'
+import { API, useApi, fail, ok, open, settle, testPlatform, type Sent, type TestPlatform } from '@/testing'
 import { NETWORK_TEXT } from '@/shell/app'
 import type { OrderList } from './list'
 import { FLIGHT_LINE, carState, carTime, hotelStar, hotelTexts, nameRows } from './rows'

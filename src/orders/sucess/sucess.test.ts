@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { open, testPlatform, useApi, type TestPlatform } from '@/framework/testing'
+import { open, testPlatform, useApi, type TestPlatform } from '@/testing'
 import { PAGE_KEY } from '@/framework/useScreen'
 import { PAPER } from '@/shell/userRecord'
 import type { Sucess } from './sucess'

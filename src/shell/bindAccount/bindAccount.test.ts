@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { testPlatform, settle, open, useApi, ok, fail, gate, type TestPlatform } from '@/framework/testing'
+import { testPlatform, settle, open, useApi, ok, fail, gate, type TestPlatform } from '@/testing'
 import type { BindAccount } from './bindAccount'
 
 const api = useApi()

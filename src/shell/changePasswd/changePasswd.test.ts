@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testPlatform, settle, open, useApi, ok, fail, gate } from '@/framework/testing'
+import { testPlatform, settle, open, useApi, ok, fail, gate } from '@/testing'
 import PageFrame from '@/framework/PageFrame.vue'
 import type { ChangePasswd } from './changePasswd'
 

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { testPlatform, settle } from '@/framework/testing'
+import { testPlatform, settle } from '@/testing'
 import { browser } from '@/framework/browser'
 import type { Intro } from './intro'
 

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { testPlatform, settle, useApi, ok, fail, gate, type TestPlatform } from '@/framework/testing'
+import { testPlatform, settle, useApi, ok, fail, gate, type TestPlatform } from '@/testing'
 import { PAPER } from '@/shell/userRecord'
 import { endSignIn } from '@/shell/app'
 import { parseHandOver, type Login } from './login'

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { testPlatform, settle, useApi, ok, fail, type TestPlatform } from '@/framework/testing'
+import { testPlatform, settle, useApi, ok, fail, type TestPlatform } from '@/testing'
 import { PAPER } from '@/shell/userRecord'
 import type { Login } from './login'
 

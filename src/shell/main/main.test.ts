@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { testPlatform, settle, open, useApi, ok, fail, type TestPlatform, type TestOptions } from '@/framework/testing'
+import { testPlatform, settle, open, useApi, ok, fail, type TestPlatform, type TestOptions } from '@/testing'
 import { isNewer, progressTitle, type Main } from './main'
 
 const api = useApi()

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { open, testPlatform } from '@/framework/testing'
+import { open, testPlatform } from '@/testing'
 import type { MyInfo } from './myInfo'
 
 afterEach(() => vi.useRealTimers())

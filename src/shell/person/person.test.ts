@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { testPlatform, settle, open, useApi } from '@/framework/testing'
+import { testPlatform, settle, open, useApi } from '@/testing'
 import type { Person } from './person'
 
 const api = useApi()

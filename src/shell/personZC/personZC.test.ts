@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { testPlatform, open } from '@/framework/testing'
+import { testPlatform, open } from '@/testing'
 import type { PersonZC } from './personZC'
 
 const RULES = 'https://rules.example.cn/refund?kind=a&lang=zh'

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testPlatform, settle, open, useApi } from '@/framework/testing'
+import { testPlatform, settle, open, useApi } from '@/testing'
 import PageFrame from '@/framework/PageFrame.vue'
 import type { Retrieve } from './retrieve'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildRoutes } from '@/shell/routes'
-import { open, settle, testPlatform } from '@/framework/testing'
+import { open, settle, testPlatform } from '@/testing'
 import type { RouteEntry } from '@/framework/pages'
 import { loadDomesticTables, loadInterTables, loadTrainTables, type CityRow, type LetterTable } from '../cityTables'
 import type { PhoneSearch } from './phoneSearch'

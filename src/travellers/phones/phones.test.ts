@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildRoutes } from '@/shell/routes'
-import { open, settle, testPlatform } from '@/framework/testing'
+import { open, settle, testPlatform } from '@/testing'
 import type { LocateResult } from '@/framework/maps/location'
 import type { RouteEntry } from '@/framework/pages'
 import { loadCityTables, loadDomesticTables, loadInterTables, type AirportCity, type CityRow, type TrainCity } from '../cityTables'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useApi, ok, open, settle, testPlatform, type TestPlatform } from '@/framework/testing'
+import { useApi, ok, open, settle, testPlatform, type TestPlatform } from '@/testing'
 import { readRecord } from '@/framework'
 import { dashDay } from '@/framework/dates'
 import { PAPER } from '@/shell/userRecord'

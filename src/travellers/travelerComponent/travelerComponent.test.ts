@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { API, useApi, fail, gate, ok, open, settle, testPlatform, type Sent, type TestPlatform } from '@/framework/testing'
+import { API, useApi, fail, gate, ok, open, settle, testPlatform, type Sent, type TestPlatform } from '@/testing'
 import { readRecord } from '@/framework'
 import { PAPER, type Certificate } from '@/shell/userRecord'
 import type { TravellerEntry } from '@/travellers/travellerEntry'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useApi, open, settle, testPlatform, type TestPlatform } from '@/framework/testing'
+import { useApi, open, settle, testPlatform, type TestPlatform } from '@/testing'
 import { readRecord } from '@/framework'
 import type { RouteEntry } from '@/framework/pages'
 import { buildRoutes } from '@/shell/routes'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useApi, fail, gate, ok, open, settle, testPlatform, type TestPlatform } from '@/framework/testing'
+import { useApi, fail, gate, ok, open, settle, testPlatform, type TestPlatform } from '@/testing'
 import { loadRomaniser } from '@/framework/romanise'
 import { readRecord } from '@/framework'
 import type { RouteEntry } from '@/framework/pages'

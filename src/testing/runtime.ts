@@ -1,4 +1,4 @@
-import type { DownloadState, Runtime, RuntimeBridge } from '../runtime'
+import type { DownloadState, Runtime, RuntimeBridge } from '@/framework/runtime'
 
 export interface FakeRuntime extends Runtime {
   bridge: RuntimeBridge

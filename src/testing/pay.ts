@@ -1,8 +1,8 @@
 // Payment adapters for screen tests: a bridge and an SDK that record what
 // they were asked and answer as the test says; forms are checked like the
 // real ones but recorded instead of submitted.
-import { createPayAdapters, type PayAdapters, type SdkConfig, type SdkOutcome, type SdkPayment } from '../pay/adapters'
-import { parsePayForm, type ParsedPayForm } from '../pay/form'
+import { createPayAdapters, type PayAdapters, type SdkConfig, type SdkOutcome, type SdkPayment } from '@/framework/pay/adapters'
+import { parsePayForm, type ParsedPayForm } from '@/framework/pay/form'
 
 export const TEST_PAY_SETTINGS = {
   payFormOrigins: 'https://pay.test',

@@ -1,4 +1,4 @@
-import type { ModalOptions, ModalResult, Ui } from '../ui'
+import type { ModalOptions, ModalResult, Ui } from '@/framework/ui'
 
 export interface OpenDialog {
   options: ModalOptions

@@ -4,15 +4,16 @@ import { vi } from 'vitest'
 import { loadConfig, type Config } from '@/config'
 import { buildRoutes } from '@/shell/routes'
 import { createPlatform } from '@/shell/platform'
-import { memoryHistory, type MemoryHistory } from '../history'
-import { memoryAddress, type MemoryAddress } from '../address'
-import { createStore, memoryBacking, type StoreKey } from '../store'
-import { createHttp } from '../http'
-import { loadRomaniser } from '../romanise'
-import type { Platform } from '../context'
-import type { Page, RouteEntry, Screen } from '../pages'
-import type { LocateResult, Locator } from '../maps/location'
-import type { ConfirmOptions } from '../services'
+import { memoryHistory, type MemoryHistory } from '@/framework/history'
+import { memoryAddress, type MemoryAddress } from '@/framework/address'
+import { createStore, memoryBacking, type StoreKey } from '@/framework/store'
+import { createHttp } from '@/framework/http'
+import { loadRomaniser } from '@/framework/romanise'
+import type { Platform } from '@/framework/context'
+import type { Page, RouteEntry, Screen } from '@/framework/pages'
+import type { LocateResult, Locator } from '@/framework/maps/location'
+import type { GeolocateResult, WebMap } from '@/framework/maps/webMap'
+import type { ConfirmOptions } from '@/framework/services'
 import { recordedUi, type RecordedUi } from './ui'
 import { fakeRuntime, type FakeRuntime } from './runtime'
 import { API } from './api'
@@ -29,6 +30,8 @@ export interface TestPlatform extends Platform {
   backing: ReturnType<typeof memoryBacking>
   confirms: ConfirmOptions[]
   locate: { result: LocateResult }
+  /** what `webMap.geolocate` answers */
+  geolocate: { result: GeolocateResult }
   /** the payment adapters the screens get */
   payFake: FakePay
   /** the paths of the stack, bottom first */
@@ -58,6 +61,8 @@ export function testPlatform(opts: TestOptions = {}): TestPlatform {
   const locate = { result: { ok: false, status: '12' } as LocateResult }
   const payFake = fakePay()
   const locator: Locator = { locateCity: async () => locate.result }
+  const geolocate = { result: { ok: false, status: '12' } as GeolocateResult }
+  const webMap: WebMap = { geolocate: async () => geolocate.result }
   const platform = createPlatform({
     config,
     routes: opts.routes ?? buildRoutes(),
@@ -68,6 +73,7 @@ export function testPlatform(opts: TestOptions = {}): TestPlatform {
     runtime,
     socket: fakeSocket(),
     locator,
+    webMap,
     romanise: loadRomaniser,
     confirm: (o) => void confirms.push(o),
     address,
@@ -81,6 +87,7 @@ export function testPlatform(opts: TestOptions = {}): TestPlatform {
     backing,
     confirms,
     locate,
+    geolocate,
     paths: () => platform.pages.stack.map((p) => p.path),
     top: <T,>() => platform.pages.top()!.screen as T,
     topPage: () => platform.pages.top()!,

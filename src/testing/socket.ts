@@ -1,4 +1,4 @@
-import type { SocketClient, SocketTask } from '../socket'
+import type { SocketClient, SocketTask } from '@/framework/socket'
 
 export interface FakeSocketTask extends SocketTask {
   url: string
