@@ -15,8 +15,14 @@ import * as profile from './profile'
 import * as signin from './signin'
 import * as tasks from './tasks'
 import * as travellers from './travellers'
+import * as hotels from './hotels'
+import * as trains from './trains'
+import * as changes from './changes'
+import * as hbgj from './hbgj'
+import * as car from './car'
+import * as international from './international'
 
-const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, approvals, tasks, flights, booking, orders, officialCard, mailing, payment]
+const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, approvals, tasks, flights, booking, orders, officialCard, mailing, payment, hotels, trains, changes, hbgj, car, international]
 
 export function registerAll(api: Api) {
   for (const area of areas) area.register(api)
