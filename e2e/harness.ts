@@ -25,19 +25,24 @@ export interface PageOptions {
   userAgent?: string
   /** install the recording payment bridge (and record alerts) */
   pay?: PayFakeOptions
+  /** the device position, granted to the page; without it a position is refused */
+  geolocation?: { latitude: number; longitude: number }
+  /** the page's size in CSS pixels (390 × 844 unless given) */
+  viewport?: { width: number; height: number }
 }
 
 /** A phone-sized page in a fresh context (so fresh storage), aimed at the demo. */
 export async function newPage(browser: Browser, demo: DemoServer, opts: PageOptions = {}): Promise<Page> {
   const context = await browser.newContext({
     baseURL: demo.url,
-    viewport: { width: 390, height: 844 },
+    viewport: opts.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     ...(opts.userAgent ? { userAgent: opts.userAgent } : {}),
+    ...(opts.geolocation ? { geolocation: opts.geolocation, permissions: ['geolocation'] } : {}),
   })
   if (opts.store) {
     const entries = Object.entries(opts.store).map(([k, v]) => [k, JSON.stringify(v)])

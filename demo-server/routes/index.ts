@@ -21,8 +21,9 @@ import * as changes from './changes'
 import * as hbgj from './hbgj'
 import * as car from './car'
 import * as international from './international'
+import * as internationalFares from './internationalFares'
 
-const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, approvals, tasks, flights, booking, orders, officialCard, mailing, payment, hotels, trains, changes, hbgj, car, international]
+const areas: { register(api: Api): void }[] = [profile, signin, travellers, passengers, handover, account, approvals, tasks, flights, booking, orders, officialCard, mailing, payment, hotels, trains, changes, hbgj, car, international, internationalFares]
 
 export function registerAll(api: Api) {
   for (const area of areas) area.register(api)
