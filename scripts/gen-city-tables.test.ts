@@ -34,7 +34,7 @@ describe('city table generator', () => {
     ['an English description', (r) => { r.domestic.table.D[1].airportDes = 'Datong' }, /DAT has no Chinese airport name/],
     ['a suggestion table with another head', (r) => r.inquiry.unshift(r.inquiry.splice(2, 1)[0]), /inquiry: must begin with WUZ/],
     ['cities abroad out of order', (r) => { const at = r.inquiry.findIndex((x) => x.cityCode === 'HOF'); r.inquiry.splice(at, 2, r.inquiry[at + 1], r.inquiry[at]) }, /inquiry: cities abroad out of order/],
-    ['北京 listed once', (r) => { r.inquiry.splice(r.inquiry.findLastIndex((x) => x.cityCode === 'BJS'), 1) }, /BJS must stand twice/],
+    ['北京 listed once', (r) => { r.inquiry.splice(r.inquiry.map((x) => x.cityCode).lastIndexOf('BJS'), 1) }, /BJS must stand twice/],
     ['华盛顿 under one code less', (r) => { r.inquiry.splice(r.inquiry.findIndex((x) => x.cityCode === 'IAD'), 1) }, /华盛顿 must stand under 6 codes/],
     ['西安 without its airport city', (r) => { r.inquiry.find((x) => x.cityCode === 'SIA')!.cityCName = '西安' }, /SIA lacks its fixed name/],
     ['a city shown twice in its group', (r) => { r.domestic.table.B.push({ ...r.domestic.table.B[0], id: 99999, airportCode: 'PKX' }) }, /group B shows 北京\/BJS twice/],

@@ -366,7 +366,8 @@ function buildInquiry(domestic: CityTables<AirportCity>, src: AbroadSrc[], dropp
   const cities = new Map<string, InterCity>()
   for (const r of Object.values(domestic.table).flat()) {
     if (cities.has(r.cityCode)) continue
-    cities.set(r.cityCode, { cityCode: r.cityCode, cityCName: r.cityCName, citySpell: r.citySpell, ...INQUIRY_NAMES[r.cityCode] })
+    const named = INQUIRY_NAMES[r.cityCode]
+    cities.set(r.cityCode, { cityCode: r.cityCode, cityCName: named?.cityCName ?? r.cityCName, citySpell: named?.citySpell ?? r.citySpell })
   }
   const head = INQUIRY_HEAD.map((code) => cities.get(code)).filter((r): r is InterCity => !!r)
   const home = [...head, ...[...cities.values()].filter((r) => !head.includes(r))]
@@ -637,7 +638,7 @@ export function checkRules(r: Pick<BuildResult, 'domestic' | 'inter' | 'train' |
   for (const [name, codes] of Object.entries(INQUIRY_SAME_NAME)) {
     if (q.filter((x) => x.cityCName === name).length !== codes.length + 1) fail(`inquiry: ${name} must stand under ${codes.length + 1} codes`)
   }
-  for (const [code, want] of Object.entries(INQUIRY_NAMES)) if (!q.some((x) => x.cityCode === code && same({ ...x, cityCode: undefined }, { cityCode: undefined, ...want }))) fail(`inquiry: ${code} lacks its fixed name`)
+  for (const [code, want] of Object.entries(INQUIRY_NAMES)) if (!q.some((x) => x.cityCode === code && x.cityCName === want.cityCName && x.citySpell === want.citySpell)) fail(`inquiry: ${code} lacks its fixed name`)
   for (const f of operatorAbroad()) if (!q.some((x) => same(x, interRow(f)))) fail(`inquiry: ${f.cityCode} missing`)
   for (const x of q) if (!/^[A-Z]{3}$/.test(x.cityCode) || !x.cityCName || !x.citySpell) fail(`inquiry: bad row ${x.cityCode}`)
   return errors

@@ -139,7 +139,7 @@ export function pageUi(ui: Ui, page: Page): Ui {
     previewImage: (urls, current) => {
       if (!page.gone) ui.previewImage(urls, current)
     },
-    chooseImage: (count) => ui.chooseImage(count),
+    chooseImage: (count, accept) => ui.chooseImage(count, accept),
   }
 }
 

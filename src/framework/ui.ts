@@ -32,7 +32,8 @@ export interface Ui {
   dial(phone: string): void
   hideKeyboard(): void
   previewImage(urls: string[], current?: number): void
-  chooseImage(count?: number): Promise<File[]>
+  /** up to `count` images; `accept` lists the types offered (every image type unless given) */
+  chooseImage(count?: number, accept?: readonly string[]): Promise<File[]>
 }
 
 export const TOAST_MS = 2000
@@ -69,7 +70,7 @@ export function lazyUi(load: () => Promise<Ui>): Ui & { preload(): Promise<void>
     dial: (phone) => later((u) => u.dial(phone)),
     hideKeyboard: () => later((u) => u.hideKeyboard()),
     previewImage: (urls, current) => later((u) => u.previewImage(urls, current)),
-    chooseImage: (count) => ask((u) => u.chooseImage(count)),
+    chooseImage: (count, accept) => ask((u) => u.chooseImage(count, accept)),
   }
 }
 
@@ -77,13 +78,15 @@ export function vantUi(): Ui & { preload(): Promise<void> } {
   return lazyUi(() => import('./vantFns').then((v) => v.createVantUi()))
 }
 
-export function chooseFiles(count = 1): Promise<File[]> {
+export function chooseFiles(count = 1, accept: readonly string[] = ['image/*']): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    input.accept = accept.join(',')
     input.multiple = count > 1
     input.onchange = () => resolve(Array.from(input.files ?? []).slice(0, count))
+    // a closed chooser chooses nothing
+    input.oncancel = () => resolve([])
     input.click()
   })
 }
