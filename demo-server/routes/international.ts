@@ -97,7 +97,7 @@ function seedPlans(a: Account) {
   ], RULES)
   const dayLater = option(7480, [
     flight({ airline: 'CA', airlineName: '中国国际航空', no: '931', from: 'PEK', fromZh: '北京首都国际机场', to: 'FRA', toZh: '法兰克福国际机场', dep: '2027-03-10 02:00', arr: '2027-03-10 06:40', cabin: 2 }),
-    flight({ airline: 'LH', airlineName: '汉莎航空', no: '400', from: 'FRA', fromZh: '法兰克福国际机场', to: 'JFK', toZh: '纽约肯尼迪国际机场', dep: '2027-03-10 22:00', arr: '2027-03-11 02:30', cabin: 4 }),
+    flight({ airline: 'LH', airlineName: '汉莎航空', no: '454', from: 'FRA', fromZh: '法兰克福国际机场', to: 'SFO', toZh: '旧金山国际机场', dep: '2027-03-10 22:00', arr: '2027-03-11 02:30', cabin: 4 }),
   ])
   const plans = [
     plan(a, '北京', '东京', ['2027-03-10'], 1, pricedOptions('2027-03-10')),

@@ -1,5 +1,6 @@
 // "方案列表": the user's trip plans, a page at a time, with the options the
 // agent priced; a plan can be cancelled and an option chosen for booking.
+import { markRaw } from 'vue'
 import type { ScreenContext } from '@/framework/context'
 import type { Screen } from '@/framework/pages'
 import { isOk, TransportError } from '@/framework/http'
@@ -54,7 +55,8 @@ export class FlightsInternationalBook implements Screen {
       const data = isObject(body.data) ? body.data : {}
       const total = Number(text(data.total))
       this.pageLimit = Number.isInteger(total) && total > 0 ? total : 1
-      this.items = entries<TripPlan>(data.rows)
+      // rows are replaced whole, never changed in place: no deep watching of a page's plans
+      this.items = markRaw(entries<TripPlan>(data.rows))
       this.opened = {}
     } catch (e) {
       if (!(e instanceof TransportError)) throw e
