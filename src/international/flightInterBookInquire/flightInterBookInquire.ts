@@ -8,6 +8,7 @@ import { Hold } from '@/framework/hold'
 import { midnight, parseDay } from '@/framework/dates'
 import { isBlank, isObject, noValue, text } from '@/framework/values'
 import { paperLabel, type UserInfo, type UserRecord } from '@/shell/userRecord'
+import { postOnce, RESUBMIT } from '../postOnce'
 import { checkPasspostNo, selfEntry, travellerWho, type TravellerEntry } from '@/travellers/travellerEntry'
 
 export const UPLOAD = '/app/api/util/upload'
@@ -18,7 +19,6 @@ export const MAX_FILE = 10485760
 export const MAX_FILES = 5
 export const FILE_HINT = '支持添加JPG、JPEG、PNG格式的图片，附件限制10M'
 export const UPLOAD_FAILED = '系统异常，上传失败！'
-export const RESUBMIT = '您已提交订单，请勿重复提交'
 export const IMAGE_TYPES = ['image/jpeg', 'image/png'] as const
 export const START_PLACEHOLDER = '请输入出发日期'
 export const END_PLACEHOLDER = '请输入返程日期'
@@ -265,21 +265,6 @@ export class FlightInterBookInquire implements Screen {
       this.hold.release()
       return
     }
-    try {
-      const r = await this.ctx.http.post(PLAN_REQUEST, this.tripPlanRequest(), { body: 'json' })
-      ui.hideLoading()
-      const body = isObject(r.body) ? r.body : {}
-      if (isOk(body.code)) {
-        app.replace(PLAN_LIST)
-        return
-      }
-      this.hold.release()
-      app.anewLogin(body.code, body.message)
-    } catch (e) {
-      ui.hideLoading()
-      if (!(e instanceof TransportError)) throw e
-      // the plan may have been filed: a second tap must not file it again
-      this.hold.lock()
-    }
+    if (await postOnce(this.ctx, this.hold, PLAN_REQUEST, this.tripPlanRequest())) app.replace(PLAN_LIST)
   }
 }

@@ -9,12 +9,12 @@ import { THEME } from '@/framework/ui'
 import { isObject, text } from '@/framework/values'
 import { NETWORK_TEXT } from '@/shell/app'
 import type { UserRecord } from '@/shell/userRecord'
+import { postOnce, RESUBMIT } from '../postOnce'
 import { entries, flightsOf, type PlanOption, type PlanTraveller, type TripPlan } from '../tripPlan'
 
 export const COST_LIST = '/app/api/tms/cost/list'
 export const BOOK = '/app/api/mss/inter'
 export const ORDER_LIST = '/pages/flightsInternationalBook/order'
-export const RESUBMIT = '您已提交订单，请勿重复提交'
 
 export interface CostOption {
   key: string
@@ -153,21 +153,8 @@ export class FlightsInter implements Screen {
       return
     }
     ui.showLoading('预定中')
-    try {
-      const r = await this.ctx.http.post(BOOK, this.interOrderRequest(plan, option), { body: 'json' })
-      ui.hideLoading()
-      const body = isObject(r.body) ? r.body : {}
-      if (isOk(body.code)) {
-        if (!this.ctx.page.closed) void this.ctx.pages.relaunch(ORDER_LIST)
-        return
-      }
-      this.hold.release()
-      app.anewLogin(body.code, body.message)
-    } catch (e) {
-      ui.hideLoading()
-      if (!(e instanceof TransportError)) throw e
-      // the order may exist: a second tap must not book it twice
-      this.hold.lock()
+    if ((await postOnce(this.ctx, this.hold, BOOK, this.interOrderRequest(plan, option))) && !this.ctx.page.closed) {
+      void this.ctx.pages.relaunch(ORDER_LIST)
     }
   }
 }
