@@ -90,11 +90,9 @@ describe('chooseFiles', () => {
     [undefined, 'image/*'],
     [['image/jpeg', 'image/png'], 'image/jpeg,image/png'],
   ])('offers %j as "%s", and a closed chooser chooses nothing', async (accept, shown) => {
-    let input: HTMLInputElement | undefined
-    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
-      input = this
-    })
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
     const chosen = chooseFiles(1, accept)
+    const input = click.mock.contexts[0] as HTMLInputElement | undefined
     expect([input?.type, input?.accept, input?.multiple]).toEqual(['file', shown, false])
     input!.dispatchEvent(new Event('cancel'))
     expect(await chosen).toEqual([])
