@@ -34,7 +34,15 @@ async function start() {
   const webMap: WebMap = { geolocate: (o) => maps().then((m) => m.geolocate(o)) }
   // the dialog and its sanitiser come with the first confirmation, or at idle
   const dialogs = lazy(() => import('./shell/confirm/confirm').then((m) => m.createConfirm()), 'confirm')
-  const confirm = (o: ConfirmOptions) => dialogs.later((show) => show(o))
+  const confirm = (o: ConfirmOptions) => {
+    let close: (() => void) | undefined
+    let shut = false
+    dialogs.later((show) => shut || (close = show(o)))
+    return () => {
+      shut = true
+      close?.()
+    }
+  }
   const ui = vantUi()
   const platform = createPlatform({
     config,

@@ -1,6 +1,6 @@
 // What every screen gets: the platform's services and a handle on its own page.
 import { watch } from 'vue'
-import type { App, ConfirmOptions } from './services'
+import type { App, ConfirmOptions, OpenConfirm } from './services'
 import type { Config } from '@/config'
 import type { Page, PageStack } from './pages'
 import type { Ui } from './ui'
@@ -26,7 +26,7 @@ export interface Platform {
   /** the web map service (hotel and car screens) */
   webMap: WebMap
   romanise: () => Promise<Romaniser>
-  confirm: (options: ConfirmOptions) => void
+  confirm: OpenConfirm
   app: App
   address: Address
   /** the payment adapters, loaded at the first payment */
@@ -48,8 +48,10 @@ export interface PageHandle {
   later(ms: number, fn: () => void): () => void
 }
 
-export interface ScreenContext extends Platform {
+export interface ScreenContext extends Omit<Platform, 'confirm'> {
   page: PageHandle
+  /** a confirm dialog of this page: it closes, answered as cancelled, when the page unloads */
+  confirm: (options: ConfirmOptions) => void
   /** the screen's controls: silent once the page has closed */
   ui: Ui
   /** the client's controls, for the few tasks that finish after their screen closed */
@@ -169,9 +171,34 @@ export function pageApp(app: App, page: Page): App {
   }
 }
 
+/** The confirm dialog as a screen sees it: one answer, and "cancel" when its page unloads first. */
+export function pageConfirm(open: OpenConfirm, page: Page): (o: ConfirmOptions) => void {
+  return (o) => {
+    if (page.gone) return
+    let answered = false
+    const answer = (fn?: () => void) => () => {
+      if (answered) return
+      answered = true
+      stop()
+      fn?.()
+    }
+    const close = open({ ...o, confirm: answer(o.confirm), cancel: answer(o.cancel) })
+    const stop = watch(
+      () => page.gone,
+      (gone) => {
+        if (!gone) return
+        close()
+        answer(o.cancel)()
+      },
+      { flush: 'sync' },
+    )
+  }
+}
+
 export function contextFor(platform: Platform, page: Page): ScreenContext {
   return {
     ...platform,
+    confirm: pageConfirm(platform.confirm, page),
     ui: pageUi(platform.ui, page),
     clientUi: platform.ui,
     app: pageApp(platform.app, page),

@@ -35,3 +35,6 @@ export interface ConfirmOptions {
   confirm?: () => void
   cancel?: () => void
 }
+
+/** Opens a confirm dialog; what it returns hides that dialog without an answer. */
+export type OpenConfirm = (options: ConfirmOptions) => () => void

@@ -44,3 +44,16 @@ describe('$confirm', () => {
     expect((window as unknown as { hacked?: number }).hacked).toBeUndefined()
   })
 })
+
+describe('closing a dialog from outside', () => {
+  it('hides it and leaves the document, answering nothing', async () => {
+    const cancel = vi.fn()
+    const close = createConfirm(document)({ content: '关', cancelBtn: true, cancel })
+    await nextTick()
+    expect(document.body.textContent).toContain('关')
+    close()
+    await nextTick()
+    expect(document.body.textContent).not.toContain('关')
+    expect(cancel).not.toHaveBeenCalled()
+  })
+})

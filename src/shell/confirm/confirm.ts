@@ -1,9 +1,9 @@
 // $confirm: a dialog of its own for every call, over every screen.
-import { createApp, h, reactive } from 'vue'
+import { createApp, h, reactive, watch } from 'vue'
 import ConfirmDialog from './ConfirmDialog.vue'
 import defaultIcon from './confirm-icon.svg'
 
-import type { ConfirmOptions } from '@/framework/services'
+import type { ConfirmOptions, OpenConfirm } from '@/framework/services'
 
 export type { ConfirmOptions }
 
@@ -41,12 +41,27 @@ export function press(state: ConfirmState, which: 'confirm' | 'cancel'): void {
   }
 }
 
-export function createConfirm(doc: Document = document): (o: ConfirmOptions) => void {
+export function createConfirm(doc: Document = document): OpenConfirm {
   return (options) => {
     const host = doc.createElement('div')
     host.className = 'vy-confirm-host'
     doc.body.appendChild(host)
     const state = reactive(confirmState(options)) as ConfirmState
-    createApp({ render: () => h(ConfirmDialog, { state }) }).mount(host)
+    const app = createApp({ render: () => h(ConfirmDialog, { state }) })
+    app.mount(host)
+    // an answered dialog leaves the document with its host
+    const stop = watch(
+      () => state.show,
+      (shown) => {
+        if (shown) return
+        stop()
+        app.unmount()
+        host.remove()
+      },
+      { flush: 'post' },
+    )
+    return () => {
+      state.show = false
+    }
   }
 }
