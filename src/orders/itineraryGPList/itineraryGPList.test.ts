@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { useApi, ok, fail, open, settle, testPlatform, type TestPlatform, type Sent } from '@/testing'
+import { http, HttpResponse } from 'msw'
+import { API, gate, useApi, ok, fail, open, settle, testPlatform, type TestPlatform, type Sent } from '@/testing'
 import { readRecord } from '@/framework'
 import { ticketCityName } from '../itinerary'
 import type { ItineraryGPList } from './itineraryGPList'
@@ -36,6 +37,22 @@ describe('the mailable itineraries list', () => {
     expect(api.sent(TICKETS).map((r) => r.body.curPage)).toEqual(['1', '2', '3'])
     expect(s.flightList.map((o) => o.saleNo)).toEqual(['S1', 'S2', 'S3'])
     expect(t.ui.toasts).toEqual(['已加载至最后一条数据', '已加载至最后一条数据'])
+  })
+
+  it('adds next pages in page order when their replies cross', async () => {
+    const second = gate()
+    const { s } = await list(pageOf([order(1)], 3))
+    api.server.use(http.post(API + TICKETS, async ({ request }) => {
+      const n = Number(new URLSearchParams(await request.text()).get('curPage'))
+      if (n === 2) await second.until
+      return HttpResponse.json(pageOf([order(n)], 3))
+    }))
+    s.onReachBottom()
+    s.onReachBottom()
+    await settle()
+    second.open()
+    await settle()
+    expect(s.flightList.map((o) => o.saleNo)).toEqual(['S1', 'S2', 'S3'])
   })
 
   it('reloads the tab shown on every show and drops a reply of a tab left', async () => {

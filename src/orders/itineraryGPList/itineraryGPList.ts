@@ -26,6 +26,8 @@ export class ItineraryGPList implements Screen {
   cities: LetterTable<AirportCity> | null = null
   /** each reload (show, tab, pull-down) starts a generation; replies of older ones are dropped */
   private readonly gen = new Generation()
+  /** next pages are asked one after another, so they append in page order */
+  private paging: Promise<void> = Promise.resolve()
 
   constructor(private readonly ctx: ScreenContext) {}
 
@@ -52,7 +54,8 @@ export class ItineraryGPList implements Screen {
       this.ctx.app.tip('已加载至最后一条数据')
       return
     }
-    void this.request(this.status, this.page, this.gen.now)
+    const [status, page, gen] = [this.status, this.page, this.gen.now]
+    this.paging = this.paging.then(() => (this.gen.current(gen) ? this.request(status, page, gen) : undefined))
   }
 
   /** The tab shown from page 1: the list emptied (tab 0: select mode and selection too). */
@@ -63,7 +66,8 @@ export class ItineraryGPList implements Screen {
       this.flightSel = []
       this.flightList = []
     } else this.YesflightList = []
-    return this.request(this.status, 1, this.gen.next())
+    this.paging = this.request(this.status, 1, this.gen.next())
+    return this.paging
   }
 
   changeTab(status: 0 | 1): Promise<void> {
