@@ -18,7 +18,7 @@ import {
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 export const OUT_DIR = join(ROOT, 'src/travellers/cityTables')
-export const OUTPUTS = ['domestic.json', 'inter.json', 'train.json'] as const
+export const OUTPUTS = ['domestic.json', 'inter.json', 'train.json', 'airports.json'] as const
 
 // The reference data is kept in the repository so the tables can be rebuilt
 // and checked anywhere; VOYENTRA_DATA_DIR reads a newer copy instead.
@@ -52,6 +52,8 @@ interface StationSrc {
 
 export interface BuildResult {
   domestic: CityTables<AirportCity>
+  /** every domestic airport with service -> its city's name, also those the picker shows by another airport */
+  airports: Record<string, string>
   inter: CityTables<InterCity>
   train: CityTables<TrainCity>
   /** Reference rows left out, with the reason, for the maintainer to review. */
@@ -181,7 +183,7 @@ function airportRow(f: Required<DomesticFixed>, isHot: boolean): AirportCity {
  */
 const FIRST_FREE_ID = 15001
 
-function buildDomestic(src: AirportSrc[], dropped: string[]): CityTables<AirportCity> {
+function buildDomestic(src: AirportSrc[], dropped: string[]): CityTables<AirportCity> & { airports: Record<string, string> } {
   const byCode = new Map(src.map((r) => [r.iata, r]))
   const hotNames = new Set(DOMESTIC_HOT.map((h) => h.cityCName))
   const hot = DOMESTIC_HOT.map((h) => airportRow(h, true))
@@ -251,7 +253,8 @@ function buildDomestic(src: AirportSrc[], dropped: string[]): CityTables<Airport
       return false
     }))
   }
-  return { table: letterTable(groups), hot }
+  const airports = Object.fromEntries(rows.map((r) => [r.airportCode, r.cityCName]))
+  return { table: letterTable(groups), hot, airports }
 }
 
 // --- cities abroad ---
@@ -444,8 +447,10 @@ function buildTrain(data: StationSrc[], dropped: string[]): CityTables<TrainCity
 
 export function buildCityTables(dataDir = defaultDataDir()): BuildResult {
   const dropped: string[] = []
+  const { airports, ...domestic } = buildDomestic(readJson<AirportSrc>(dataDir, 'domestic-airports.json'), dropped)
   return {
-    domestic: buildDomestic(readJson<AirportSrc>(dataDir, 'domestic-airports.json'), dropped),
+    domestic,
+    airports,
     inter: buildInter(readJson<AbroadSrc>(dataDir, 'cities-abroad.json'), dropped),
     train: buildTrain(readJson<StationSrc>(dataDir, 'railway-stations.json'), dropped),
     dropped,
@@ -453,7 +458,7 @@ export function buildCityTables(dataDir = defaultDataDir()): BuildResult {
 }
 
 /** Every rule the tables must keep; returns the broken ones. */
-export function checkRules(r: Pick<BuildResult, 'domestic' | 'inter' | 'train'>): string[] {
+export function checkRules(r: Pick<BuildResult, 'domestic' | 'inter' | 'train'> & Partial<Pick<BuildResult, 'airports'>>): string[] {
   const errors: string[] = []
   const fail = (msg: string) => errors.push(msg)
   const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
@@ -577,7 +582,11 @@ export function serialize<T>(t: CityTables<T>): string {
 }
 
 export function renderOutputs(r: BuildResult): Record<(typeof OUTPUTS)[number], string> {
-  return { 'domestic.json': serialize(r.domestic), 'inter.json': serialize(r.inter), 'train.json': serialize(r.train) }
+  const airports = Object.entries(r.airports).map(([code, city]) => `${JSON.stringify(code)}:${JSON.stringify(city)}`).join(',\n')
+  return {
+    'domestic.json': serialize(r.domestic), 'inter.json': serialize(r.inter), 'train.json': serialize(r.train),
+    'airports.json': `{\n${airports}\n}\n`,
+  }
 }
 
 function main(argv: string[]): number {

@@ -7,7 +7,7 @@ import { isOk } from '@/framework/http'
 import { Generation } from '@/framework/generation'
 import { isObject, text } from '@/framework/values'
 import type { UserRecord } from '@/shell/userRecord'
-import { loadDomesticTables, type AirportCity, type LetterTable } from '@/travellers/cityTables'
+import { loadAirportCities, loadDomesticTables, type AirportCities, type AirportCity, type LetterTable } from '@/travellers/cityTables'
 import { ticketCityName, type ItineraryMailing, type MailableOrder } from '../itinerary'
 
 const QUERY_TICKETS = '/app/api/dcTicket/queryTicketOrder'
@@ -24,6 +24,8 @@ export class ItineraryGPList implements Screen {
   flightSel: string[] = []
   /** the domestic city table, once loaded */
   cities: LetterTable<AirportCity> | null = null
+  /** every domestic airport's city, once loaded */
+  airports: AirportCities | null = null
   /** each reload (show, tab, pull-down) starts a generation; replies of older ones are dropped */
   private readonly gen = new Generation()
   /** next pages are asked one after another, so they append in page order */
@@ -34,6 +36,10 @@ export class ItineraryGPList implements Screen {
   onLoad(): void {
     loadDomesticTables().then(
       (t) => (this.cities = t.table),
+      () => {},
+    )
+    loadAirportCities().then(
+      (a) => (this.airports = a),
       () => {},
     )
   }
@@ -76,7 +82,7 @@ export class ItineraryGPList implements Screen {
   }
 
   cityName(code: unknown): string {
-    return ticketCityName(this.cities, code)
+    return ticketCityName(this.cities, this.airports, code)
   }
 
   startSelect(): void {
