@@ -53,7 +53,7 @@ describe("a screen's controls", () => {
 })
 
 describe("a screen's confirm dialog", () => {
-  it('answers once: a press, or "cancel" at unload; a closed screen opens none', async () => {
+  it('answers once: a press, or "cancel" at unload; a closed screen\'s is drawn never and cancelled', async () => {
     const { t, busy } = await stack()
     const seen: string[] = []
     const ask = (name: string) => busy.confirm({ content: name, confirm: () => seen.push(name + ' ok'), cancel: () => seen.push(name + ' cancel') })
@@ -64,6 +64,6 @@ describe("a screen's confirm dialog", () => {
     await settle()
     t.confirms[1].confirm!()
     ask('c')
-    expect([seen, t.confirms.map((c) => c.open)]).toEqual([['a ok', 'b cancel'], [false, false]])
+    expect([seen, t.confirms.map((c) => c.open)]).toEqual([['a ok', 'b cancel', 'c cancel'], [false, false]])
   })
 })

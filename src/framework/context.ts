@@ -171,34 +171,10 @@ export function pageApp(app: App, page: Page): App {
   }
 }
 
-/** The confirm dialog as a screen sees it: one answer, and "cancel" when its page unloads first. */
-export function pageConfirm(open: OpenConfirm, page: Page): (o: ConfirmOptions) => void {
-  return (o) => {
-    if (page.gone) return
-    let answered = false
-    const answer = (fn?: () => void) => () => {
-      if (answered) return
-      answered = true
-      stop()
-      fn?.()
-    }
-    const close = open({ ...o, confirm: answer(o.confirm), cancel: answer(o.cancel) })
-    const stop = watch(
-      () => page.gone,
-      (gone) => {
-        if (!gone) return
-        close()
-        answer(o.cancel)()
-      },
-      { flush: 'sync' },
-    )
-  }
-}
-
 export function contextFor(platform: Platform, page: Page): ScreenContext {
   return {
     ...platform,
-    confirm: pageConfirm(platform.confirm, page),
+    confirm: (o) => platform.confirm(o, page),
     ui: pageUi(platform.ui, page),
     clientUi: platform.ui,
     app: pageApp(platform.app, page),

@@ -36,5 +36,13 @@ export interface ConfirmOptions {
   cancel?: () => void
 }
 
-/** Opens a confirm dialog; what it returns hides that dialog without an answer. */
-export type OpenConfirm = (options: ConfirmOptions) => () => void
+/** The page a dialog belongs to, as the dialog sees it. */
+export interface DialogOwner {
+  readonly gone: boolean
+}
+
+/**
+ * Puts a confirm dialog over the page that asked (none when it is given
+ * none); when that page unloads first, the dialog closes, answered as cancelled.
+ */
+export type OpenConfirm = (options: ConfirmOptions, page?: DialogOwner) => void

@@ -13,7 +13,8 @@ import type { Platform } from '@/framework/context'
 import type { Page, RouteEntry, Screen } from '@/framework/pages'
 import type { LocateResult, Locator } from '@/framework/maps/location'
 import type { GeolocateResult, WebMap } from '@/framework/maps/webMap'
-import type { ConfirmOptions } from '@/framework/services'
+import type { ConfirmOptions, OpenConfirm } from '@/framework/services'
+import { confirmOnPage } from '@/framework/pageConfirm'
 import { recordedUi, type RecordedUi } from './ui'
 import { fakeRuntime, type FakeRuntime } from './runtime'
 import { API } from './api'
@@ -63,7 +64,7 @@ export function testPlatform(opts: TestOptions = {}): TestPlatform {
   const ui = recordedUi()
   const runtime = fakeRuntime(opts.runtime)
   const confirms: ConfirmRecord[] = []
-  const openConfirm = (o: ConfirmOptions) => {
+  const openConfirm: OpenConfirm = (options, page) => confirmOnPage((o) => {
     const r: ConfirmRecord = { ...o, open: true }
     const press = (fn?: () => void) => () => {
       if (!r.open) return
@@ -72,7 +73,7 @@ export function testPlatform(opts: TestOptions = {}): TestPlatform {
     }
     confirms.push(Object.assign(r, { confirm: press(o.confirm), cancel: press(o.cancel) }))
     return () => void (r.open = false)
-  }
+  }, options, page)
   const locate = { result: { ok: false, status: '12' } as LocateResult }
   const payFake = fakePay()
   const locator: Locator = { locateCity: async () => locate.result }

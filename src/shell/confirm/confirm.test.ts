@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, it, expect, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { nextTick, reactive } from 'vue'
 import { createConfirm, confirmState, press } from './confirm'
 
 describe('$confirm', () => {
@@ -45,15 +45,20 @@ describe('$confirm', () => {
   })
 })
 
-describe('closing a dialog from outside', () => {
-  it('hides it and leaves the document, answering nothing', async () => {
+describe('a dialog of a page', () => {
+  it('closes, answered as cancelled once, when its page unloads; a page gone before it draws none', async () => {
     const cancel = vi.fn()
-    const close = createConfirm(document)({ content: '关', cancelBtn: true, cancel })
+    const page = reactive({ gone: false })
+    const confirm = createConfirm(document)
+    confirm({ content: '关', cancelBtn: true, cancel }, page)
     await nextTick()
     expect(document.body.textContent).toContain('关')
-    close()
+    page.gone = true
     await nextTick()
     expect(document.body.textContent).not.toContain('关')
-    expect(cancel).not.toHaveBeenCalled()
+    confirm({ content: '迟', cancel }, page)
+    await nextTick()
+    expect(document.body.textContent).not.toContain('迟')
+    expect(cancel).toHaveBeenCalledTimes(2)
   })
 })

@@ -4,6 +4,7 @@ import ConfirmDialog from './ConfirmDialog.vue'
 import defaultIcon from './confirm-icon.svg'
 
 import type { ConfirmOptions, OpenConfirm } from '@/framework/services'
+import { confirmOnPage } from '@/framework/pageConfirm'
 
 export type { ConfirmOptions }
 
@@ -42,26 +43,28 @@ export function press(state: ConfirmState, which: 'confirm' | 'cancel'): void {
 }
 
 export function createConfirm(doc: Document = document): OpenConfirm {
-  return (options) => {
-    const host = doc.createElement('div')
-    host.className = 'vy-confirm-host'
-    doc.body.appendChild(host)
-    const state = reactive(confirmState(options)) as ConfirmState
-    const app = createApp({ render: () => h(ConfirmDialog, { state }) })
-    app.mount(host)
-    // an answered dialog leaves the document with its host
-    const stop = watch(
-      () => state.show,
-      (shown) => {
-        if (shown) return
-        stop()
-        app.unmount()
-        host.remove()
-      },
-      { flush: 'post' },
-    )
-    return () => {
-      state.show = false
-    }
+  return (options, page) => confirmOnPage((o) => showDialog(doc, o), options, page)
+}
+
+function showDialog(doc: Document, options: ConfirmOptions): () => void {
+  const host = doc.createElement('div')
+  host.className = 'vy-confirm-host'
+  doc.body.appendChild(host)
+  const state = reactive(confirmState(options)) as ConfirmState
+  const app = createApp({ render: () => h(ConfirmDialog, { state }) })
+  app.mount(host)
+  // an answered dialog leaves the document with its host
+  const stop = watch(
+    () => state.show,
+    (shown) => {
+      if (shown) return
+      stop()
+      app.unmount()
+      host.remove()
+    },
+    { flush: 'post' },
+  )
+  return () => {
+    state.show = false
   }
 }
