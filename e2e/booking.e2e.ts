@@ -246,3 +246,26 @@ describe('the booking footer on a 320 px phone', () => {
     await page.context().close()
   })
 })
+
+describe('the booking confirmation', () => {
+  it('goes with its screen: back from the form, the dialog is gone and nothing is sent', async () => {
+    const user = signedIn(demo)
+    const page = await newPage(browser, demo, { store: { launchFlag: true, maskFlag: true, user, paper: PAPER } })
+    const info = pickFlight((cabins, abnormal) => abnormal === 0 && cabins[0].ibeOrHbgj !== 1)
+    const item = { startCity: '青岛', startCityCode: 'TAO', endCity: '北京', endCityCode: 'BJS', dateTime: day, userTrueAll: travellers(user).slice(0, 1), isBusiness: 0 }
+    const q = (v: unknown) => encodeURIComponent(JSON.stringify(v))
+    await page.goto('/#/pages/main/main')
+    await page.locator('.tile').first().waitFor()
+    await page.evaluate((u) => (window.__voyentra as { pages: { open(u: string): unknown } }).pages.open(u),
+      `/pages/flightsInland/infoComfirmModal?cabinIndex=0&item=${q(item)}&flightInfo=${q(info)}`)
+    await onScreen(page, '/pages/flightsInland/infoComfirmModal')
+    await top(page).locator('[data-test="book"]').click()
+    await page.locator('.vy-confirm', { hasText: '您是否确认预订？' }).waitFor()
+    await page.goBack()
+    await onScreen(page, '/pages/main/main')
+    await expect.poll(() => page.locator('.vy-confirm').count()).toBe(0)
+    await page.waitForTimeout(300)
+    expect(await log(demo, '/app/api/mss/dps')).toEqual([])
+    await page.context().close()
+  })
+})
