@@ -295,7 +295,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
 
     if (url.pathname.startsWith('/__test/')) return void done(handleTest(req, res, url))
     if (url.pathname.startsWith('/__stub/')) {
-      return void done(serveStub(req, res, url, stubForms).then((found) => { if (!found) send(res, notFound()) }))
+      return void done(serveStub(req, res, url, stubForms, db).then((found) => { if (!found) send(res, notFound()) }))
     }
     if (isApiPath(url.pathname)) return void done(handleApi(req, res, url))
     const uploaded = method === 'GET' ? db.uploads.get(url.pathname) : undefined

@@ -20,7 +20,7 @@ import {
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 export const OUT_DIR = join(ROOT, 'src/travellers/cityTables')
-export const OUTPUTS = ['domestic.json', 'inter.json', 'train.json', 'interInquiryCities.json'] as const
+export const OUTPUTS = ['domestic.json', 'inter.json', 'train.json', 'airports.json', 'interInquiryCities.json'] as const
 type Output = (typeof OUTPUTS)[number]
 
 export function outputPath(f: Output): string {
@@ -59,6 +59,8 @@ interface StationSrc {
 
 export interface BuildResult {
   domestic: CityTables<AirportCity>
+  /** every domestic airport with service -> its city's name, also those the picker shows by another airport */
+  airports: Record<string, string>
   inter: CityTables<InterCity>
   train: CityTables<TrainCity>
   /** the trip-plan form's flat suggestion table */
@@ -190,7 +192,7 @@ function airportRow(f: Required<DomesticFixed>, isHot: boolean): AirportCity {
  */
 const FIRST_FREE_ID = 15001
 
-function buildDomestic(src: AirportSrc[], dropped: string[]): CityTables<AirportCity> {
+function buildDomestic(src: AirportSrc[], dropped: string[]): CityTables<AirportCity> & { airports: Record<string, string> } {
   const byCode = new Map(src.map((r) => [r.iata, r]))
   const hotNames = new Set(DOMESTIC_HOT.map((h) => h.cityCName))
   const hot = DOMESTIC_HOT.map((h) => airportRow(h, true))
@@ -260,7 +262,8 @@ function buildDomestic(src: AirportSrc[], dropped: string[]): CityTables<Airport
       return false
     }))
   }
-  return { table: letterTable(groups), hot }
+  const airports = Object.fromEntries(rows.map((r) => [r.airportCode, r.cityCName]))
+  return { table: letterTable(groups), hot, airports }
 }
 
 // --- cities abroad ---
@@ -504,9 +507,10 @@ function buildTrain(data: StationSrc[], dropped: string[]): CityTables<TrainCity
 export function buildCityTables(dataDir = defaultDataDir()): BuildResult {
   const dropped: string[] = []
   const abroad = readJson<AbroadSrc>(dataDir, 'cities-abroad.json')
-  const domestic = buildDomestic(readJson<AirportSrc>(dataDir, 'domestic-airports.json'), dropped)
+  const { airports, ...domestic } = buildDomestic(readJson<AirportSrc>(dataDir, 'domestic-airports.json'), dropped)
   return {
     domestic,
+    airports,
     inter: buildInter(abroad, dropped),
     train: buildTrain(readJson<StationSrc>(dataDir, 'railway-stations.json'), dropped),
     inquiry: buildInquiry(domestic, abroad, dropped),
@@ -515,7 +519,7 @@ export function buildCityTables(dataDir = defaultDataDir()): BuildResult {
 }
 
 /** Every rule the tables must keep; returns the broken ones. */
-export function checkRules(r: Pick<BuildResult, 'domestic' | 'inter' | 'train' | 'inquiry'>): string[] {
+export function checkRules(r: Pick<BuildResult, 'domestic' | 'inter' | 'train' | 'inquiry'> & Partial<Pick<BuildResult, 'airports'>>): string[] {
   const errors: string[] = []
   const fail = (msg: string) => errors.push(msg)
   const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
@@ -665,8 +669,10 @@ function serializeList<T>(rows: T[]): string {
 }
 
 export function renderOutputs(r: BuildResult): Record<Output, string> {
+  const airports = Object.entries(r.airports).map(([code, city]) => `${JSON.stringify(code)}:${JSON.stringify(city)}`).join(',\n')
   return {
     'domestic.json': serialize(r.domestic), 'inter.json': serialize(r.inter), 'train.json': serialize(r.train),
+    'airports.json': `{\n${airports}\n}\n`,
     'interInquiryCities.json': serializeList(r.inquiry),
   }
 }
