@@ -5,7 +5,7 @@ import { midnight, parseDay, slashDay } from '@/framework/dates'
 import { type UserRecord } from '@/shell/userRecord'
 import { isBlank, isObject, text } from '@/framework/values'
 import { type TravellerEntry, searchFormSelfEntry } from '@/travellers/travellerEntry'
-import type { FlightSearchItem } from '@/travellers/searchForm/searchItem'
+import type { FlightSearchItem, TrainSearchItem } from '@/travellers/searchForm/searchItem'
 import { loadCityTables } from '@/travellers/cityTables'
 import { afterFirstPaint } from '@/framework/idle'
 import { layOutAhead } from '@/framework/layOutAhead'
@@ -14,16 +14,6 @@ export interface CityPick {
   cityCName?: string | null
   cityCode?: string | null
   [key: string]: unknown
-}
-
-export interface TrainSearchItem {
-  departName: string
-  arriveName: string
-  departDate: string
-  userTrueAll: TravellerEntry[]
-  voyageType: number | string
-  ticketType: 1
-  isGaiQian: 0
 }
 
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
