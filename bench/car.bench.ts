@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest'
-import { carEstimate, feeItems, feeTotal, yuanFixed } from '../src/car/carRecords'
+import { carEstimate, feeItems, feeTotal, yuanFixed, yuanShort } from '../src/car/carRecords'
 import { medianPrinted } from './median'
 
 const estimates = Array.from({ length: 1000 }, (_, i) => ({
@@ -15,5 +15,10 @@ describe('car figures', () => {
     const items = feeItems(lines)
     items.map((l) => yuanFixed(l.amount))
     yuanFixed(feeTotal(items))
+  }, medianPrinted)
+  bench('1,000 settlement lines (plain yuan) and the total', () => {
+    const items = feeItems(lines)
+    items.map((l) => ({ chargeDesc: l.chargeDesc, amount: yuanShort(l.amount) }))
+    yuanShort(feeTotal(items))
   }, medianPrinted)
 })

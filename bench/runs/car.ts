@@ -66,4 +66,35 @@ async function feesRun(browser: Browser, demo: DemoServer): Promise<Steps> {
   return { 'open 1,000 fee lines': open, '1,000 fee lines scrolled to the end': scroll }
 }
 
-export const runs: Run[] = [placesRun, feesRun]
+/** the demo's account in the bench context */
+function liveOrder(demo: DemoServer, fees: number): string {
+  const outNo = 'CARB' + Date.now()
+  demo.db.carOrders.push({
+    outNo, owner: '10001/zhangsan', placed: true, status: 1, orderStatus: 0, payStatus: 0, createTime: Date.now(), startName: '五四广场', endName: '青岛北站',
+    fromLongitude: 120.3845, fromLatitude: 36.0617, toLongitude: 120.375, toLatitude: 36.169, extOrderId: 'EXT' + outNo,
+    fees: Array.from({ length: fees }, (_, i) => ({ chargeCode: i % 10 === 9 ? 'discount_fee' : 'fee' + i, chargeDesc: '费用' + i, amount: 100 + i })),
+  })
+  return outNo
+}
+
+async function liveRun(browser: Browser, demo: DemoServer): Promise<Steps> {
+  const { context, page } = await newContext(browser, demo, true)
+  const orderNo = liveOrder(demo, N)
+  await page.goto('/#/pages/main/xieyi')
+  await shown(page, '.vy-page')
+  await page.waitForTimeout(300)
+  const from = await now(page)
+  await page.evaluate((u) => void (window.__voyentra as Stack).pages.open(u), `/pages/car/canvasRoute?orderNo=${orderNo}&lng=120.3845&lat=36.0617`)
+  const open = await step(page, await shown(page, '.dm-mk__label'), from)
+  // three seconds of the clock and the pulse
+  const t0 = await now(page)
+  await page.waitForTimeout(3000)
+  const searching = await step(page, await now(page), t0)
+  const t1 = await now(page)
+  demo.cars.status(orderNo, 5)
+  const settled = await step(page, await shown(page, '[data-test="fee"]'), t1)
+  await context.close()
+  return { 'open the live trip (searching)': open, '3 s of the searching clock and pulse': searching, 'settlement with 1,000 fee lines pushed': settled }
+}
+
+export const runs: Run[] = [placesRun, feesRun, liveRun]

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createApi } from '../api'
 import { createDb } from '../db'
-import { register } from './car'
+import { register, setCarStatus } from './car'
 
 function setup() {
   const api = createApi()
@@ -53,5 +53,25 @@ describe('car area', () => {
     const { token, post } = setup()
     expect((await post('/app/api/car/queryMeterRule', { token, orderType: 1, cityCode: '0532', carType: 3 })).data.nightFee).toBeDefined()
     expect((await post('/app/api/car/queryMeterRule', { token, orderType: 1, cityCode: '0532', carType: '5' })).data.nightFee).toBeUndefined()
+  })
+
+  it('a placed order moves: the list state follows, the settlement totals its lines, a cancel needs a running order', async () => {
+    const { db, token, post } = setup()
+    db.carOrders.push({ outNo: 'C1', owner: '10001/zhangsan', placed: true, status: 1, orderStatus: 0, payStatus: 0, createTime: Date.now(),
+      fromLongitude: 120.38, fromLatitude: 36.06, toLongitude: 120.37, toLatitude: 36.17, fees: [{ chargeCode: 'a', amount: 2000 }, { chargeCode: 'discount_fee', amount: 150 }] })
+    const detail = async () => (await post('/app/api/car/queryOrderDetailV2', { token, orderId: 'C1' })).data
+    expect((await detail()).driverInfoVo).toBeNull()
+    expect((await post('/app/api/car/queryDriverLocationByOrderId', { token, orderId: 'C1' })).code).toBe('500')
+    setCarStatus(db, 'C1', 9)
+    expect((await detail()).driverInfoVo.location).toEqual({ lng: expect.any(Number), lat: expect.any(Number) })
+    expect(db.carOrders.at(-1)!.orderStatus).toBe(1)
+    setCarStatus(db, 'C1', 3)
+    expect((await post('/app/api/car/cancelOrder', { token, orderId: 'C1', cancelCode: '1', cancelReason: '行程有变化', whoCancel: 1 })).code).toBe('500')
+    setCarStatus(db, 'C1', 5)
+    const settled = await detail()
+    expect(settled.orderFeeVo.totalFee).toBe(1850)
+    expect(settled.basicOrderVO).toMatchObject({ status: 5, realStartLocation: { longitude: 120.38, latitude: 36.06 }, realEndLocation: { longitude: 120.37, latitude: 36.17 } })
+    expect(db.carOrders.at(-1)!.orderStatus).toBe(3)
+    expect((await post('/app/api/car/queryOrderDetailV2', { token, orderId: 'NONE' })).code).toBe('500')
   })
 })

@@ -92,6 +92,70 @@ const RULES: Record<string, Rec> = {
 
 let sequence = 0
 
+const DRIVER = { name: '王师傅', level: '金牌司机', orderCnt: 1286, card: '鲁B·D3K21', color: '白色', carBrand: '比亚迪', carType: '秦PLUS', phone: '13912345678' }
+const CANCELLED = [4, 20, 21, 26, 27]
+const WITH_DRIVER = [9, 12, 3, 5, 8, 7, 6]
+
+/** the order list's state of a live status */
+function listState(status: number): number {
+  if (status === 1) return 0
+  if (status === 9 || status === 12) return 1
+  if (status === 3) return 2
+  if (CANCELLED.includes(status)) return 4
+  return 3
+}
+
+const stamp = (t: number) => new Date(t + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ')
+
+/** Moves a placed order to a live status (the socket pushes it); false for an unknown order. */
+export function setCarStatus(db: Db, orderNo: string, status: number): boolean {
+  const o = db.carOrders.find((x) => x.outNo === orderNo)
+  if (!o || !Number.isFinite(status)) return false
+  o.status = status
+  o.statusAt = Date.now()
+  o.orderStatus = listState(status)
+  if (status === 3) o.realStart = [o.fromLongitude, o.fromLatitude]
+  if (status === 5 || status === 8) {
+    o.realStart ??= [o.fromLongitude, o.fromLatitude]
+    o.realEnd = [o.toLongitude, o.toLatitude]
+    o.totalFee = (o.fees ?? []).reduce((n: number, l: Rec) => n + (l.chargeCode === 'discount_fee' ? -l.amount : l.amount), 0)
+    o.payStatus = 0
+  }
+  if (CANCELLED.includes(status)) o.canceledTime = stamp(Date.now())
+  return true
+}
+
+/** where the driver is: coming to the pickup over a minute, waiting there, then driving the trip over a minute */
+function driverAt(o: Rec): [number, number] {
+  const t = Math.min(1, (Date.now() - (o.statusAt ?? Date.now())) / 60000)
+  const mix = (a: [number, number], b: [number, number]): [number, number] => [+(a[0] + (b[0] - a[0]) * t).toFixed(6), +(a[1] + (b[1] - a[1]) * t).toFixed(6)]
+  const pickup: [number, number] = [o.fromLongitude, o.fromLatitude]
+  const end: [number, number] = [o.toLongitude ?? o.fromLongitude, o.toLatitude ?? o.fromLatitude]
+  if (o.status === 9) return mix([o.fromLongitude + 0.012, o.fromLatitude + 0.008], pickup)
+  if (o.status === 3) return mix(pickup, end)
+  return o.status === 12 ? pickup : end
+}
+
+const at = (p: [number, number] | undefined) => (p ? { longitude: p[0], latitude: p[1] } : null)
+
+/** The order detail as the live screens and the car order detail read it. */
+export function carDetail(o: Rec): Rec {
+  const status = Number(o.status ?? (o.orderStatus === 4 ? 20 : o.orderStatus === 3 ? 5 : 1))
+  const driver = WITH_DRIVER.includes(status) ? { ...DRIVER, location: { lng: driverAt(o)[0], lat: driverAt(o)[1] } } : null
+  const fee = o.totalFee !== undefined ? { totalFee: o.totalFee, detailFeeVos: structuredClone(o.fees ?? []) } : null
+  return {
+    basicOrderVO: {
+      orderId: o.outNo, status, extOrderId: o.extOrderId ?? 'EXT' + o.outNo, payStatus: String(o.payStatus ?? 0), startName: o.startName, endName: o.endName,
+      startAddress: o.startAddress ?? '', endAddress: o.endAddress ?? '', requireLevel: o.requireLevel ?? 3, cityCode: o.cityCode ?? CITY.cityCode,
+      createTime: stamp(o.createTime), payTime: o.payTime ?? null, canceledTime: o.canceledTime ?? null,
+      fromLocation: { lng: o.fromLongitude, lat: o.fromLatitude }, toLocation: { lng: o.toLongitude ?? o.fromLongitude, lat: o.toLatitude ?? o.fromLatitude },
+      realStartLocation: at(o.realStart), realEndLocation: at(o.realEnd),
+    },
+    driverInfoVo: driver,
+    orderFeeVo: fee,
+  }
+}
+
 export function register(api: Api) {
   api.post('/app/api/car/getOrderByUserInfo', ({ body, db }) => {
     const owner = ownerOf(db, body?.token)
@@ -160,6 +224,39 @@ export function register(api: Api) {
       estimatePrice: est.price, fees: est.detail, extOrderId: 'EXT' + outNo.slice(3), cityCode: str(body.cityCode),
     })
     return ok({ orderNo: outNo })
+  })
+
+  const mine = (db: Db, token: unknown, orderId: unknown) => {
+    const owner = ownerOf(db, token)
+    if (!owner) return undefined
+    return db.carOrders.find((o) => o.owner === owner && o.outNo === str(orderId)) ?? null
+  }
+
+  api.post('/app/api/car/queryOrderDetailV2', ({ body, db }) => {
+    const o = mine(db, body?.token, body?.orderId)
+    if (o === undefined) return expired()
+    if (!o) return fail('500', '订单不存在')
+    return ok(carDetail(o))
+  })
+
+  api.post('/app/api/car/queryDriverLocationByOrderId', ({ body, db }) => {
+    const o = mine(db, body?.token, body?.orderId)
+    if (o === undefined) return expired()
+    if (!o || !WITH_DRIVER.includes(Number(o.status))) return fail('500', '暂无司机位置')
+    const [longitude, latitude] = driverAt(o)
+    return ok({ longitude, latitude, direction: o.status === 3 ? 200 : 225 })
+  })
+
+  api.post('/app/api/car/cancelOrder', ({ body, db }) => {
+    const o = mine(db, body?.token, body?.orderId)
+    if (o === undefined) return expired()
+    if (!o) return fail('500', '订单不存在')
+    if (![1, 9, 12].includes(Number(o.status))) return fail('500', '当前状态不能取消')
+    if (str(body?.cancelCode) === '' || str(body?.cancelReason) === '' || Number(body?.whoCancel) !== 1) return fail('500', '请选择取消原因')
+    o.cancelled = true
+    o.cancelReason = str(body.cancelReason)
+    setCarStatus(db, o.outNo, 20)
+    return ok()
   })
 
   api.post('/app/api/car/queryMeterRule', ({ body, db }) => {

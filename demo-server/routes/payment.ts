@@ -5,11 +5,20 @@ import { expired, fail, ok, type Api, type ApiRequest } from '../api'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
+const CAR_PAY_FIELDS = ['consumerSource', 'corresponding', 'orderId', 'payType', 'token']
+
+/** A car payment ("caocaoCN") carries exactly its five fields, no amount. */
+function carPayProblem(body: Record<string, unknown>): boolean {
+  if (body.corresponding !== 'caocaoCN') return false
+  return Object.keys(body).sort().join() !== CAR_PAY_FIELDS.join()
+}
+
 function start(req: ApiRequest) {
   const { body, db } = req
   if (!db.accountOf(body?.token)) return expired()
   const orderId = text(body?.orderId)
   if (orderId === '') return fail('500', '订单号不能为空')
+  if (carPayProblem(body)) return fail('500', '用车支付参数不正确')
   const origin = req.origin ?? ''
   const consumer = text(body.consumerSource)
   const payType = text(body.payType)

@@ -11,6 +11,9 @@ export const CAR = {
   estimate: '/app/api/car/estimatePriceWithDetail',
   order: '/app/api/car/orderCar',
   meterRule: '/app/api/car/queryMeterRule',
+  detail: '/app/api/car/queryOrderDetailV2',
+  driver: '/app/api/car/queryDriverLocationByOrderId',
+  cancel: '/app/api/car/cancelOrder',
 }
 
 export interface Envelope {

@@ -11,8 +11,9 @@ import car4 from '@/static/images/car/car-4.svg'
 import car5 from '@/static/images/car/car-5.svg'
 import markStart from '@/static/images/car/icon-start.svg'
 import markEnd from '@/static/images/car/icon-end.svg'
+import avatar from '@/static/images/car/avatar.svg'
 
-export const PICTURES = { pin, car, markStart, markEnd }
+export const PICTURES = { pin, car, markStart, markEnd, avatar }
 
 /** A place of a car trip; a coordinate is '' until known. */
 export interface CarPlace {
@@ -54,16 +55,23 @@ export function placeAt(position: LngLat, formattedAddress: unknown, pois: { nam
 
 /** fen as exact yuan */
 export const yuan = (fen: unknown): Dec => mul(dec(fen), '0.01')
+/** whole fen, the usual case: the point goes in two digits from the end */
+function wholeFen(n: bigint): string {
+  const neg = n < 0n
+  const digits = (neg ? -n : n).toString().padStart(3, '0')
+  return (neg ? '-' : '') + digits.slice(0, -2) + '.' + digits.slice(-2)
+}
+
 /** "23.5", "23" */
-export const yuanShort = (fen: unknown): string => shortest(yuan(fen))
+export function yuanShort(fen: unknown): string {
+  const d = dec(fen)
+  return d.s === 0 ? wholeFen(d.n).replace(/\.?0+$/, '') : shortest(yuan(d))
+}
+
 /** "23.50" */
 export function yuanFixed(fen: unknown): string {
   const d = dec(fen)
-  // whole fen, the usual case: the point goes in two digits from the end
-  if (d.s !== 0) return fixed(mul(d, '0.01'), 2)
-  const neg = d.n < 0n
-  const digits = (neg ? -d.n : d.n).toString().padStart(3, '0')
-  return (neg ? '-' : '') + digits.slice(0, -2) + '.' + digits.slice(-2)
+  return d.s === 0 ? wholeFen(d.n) : fixed(mul(d, '0.01'), 2)
 }
 
 export interface CarFeeItem {
@@ -134,3 +142,40 @@ const TYPE_PICTURES: Record<string, string> = { '2': car2, '3': car3, '4': car4,
 
 export const carTypeLabel = (code: unknown): string => TYPE_LABELS[text(code)] ?? ''
 export const carTypePicture = (code: unknown): string => TYPE_PICTURES[text(code)] ?? ''
+
+/** The live status codes and the toast each shows when it arrives. */
+export const carLiveStatus: Record<string, string> = {
+  '1': '未派单',
+  '2': '已派单',
+  '3': '已上车，行程开始',
+  '4': '订单系统取消（超时无司机接单或预约单改派失败）',
+  '5': '行程结束，订单待支付',
+  '6': '订单已评价',
+  '7': '订单已支付，待评价',
+  '8': '行程结束，计费结束',
+  '9': '开始服务',
+  '10': '订单取消，待付款（暂无该状态）',
+  '11': '订单改派中',
+  '12': '司机已到达',
+  '20': '用户取消',
+  '21': '客服取消',
+  '26': '司机取消',
+  '27': '第三方取消',
+}
+
+export interface CancelReason {
+  code: string
+  text: string
+}
+
+export const cancelReason: CancelReason[] = [
+  ['1', '行程有变化'], ['2', '误操作'], ['3', '司机来不了'], ['4', '司机太远，不愿等待'], ['5', '司机限号/堵车无法到来'], ['6', '司机不愿意来'],
+  ['8', '其它'], ['12', '用户无理由取消'], ['13', '与司机协商后取消'], ['14', '联系不上司机'], ['15', '司机迟到'], ['16', '司机服务态度差'],
+  ['17', '司机找不到我'],
+].map(([code, text]) => ({ code, text }))
+
+/** A position the car service sends as {lng, lat} or {longitude, latitude}; null when it has none. */
+export function locationOf(v: unknown): LngLat | null {
+  if (!isObject(v)) return null
+  return positionOf(v.lng ?? v.longitude, v.lat ?? v.latitude)
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { lazyUi, type Ui } from './ui'
+import { dialable, lazyUi, type Ui } from './ui'
 
 /** controls that write down what they were asked */
 function recording(calls: string[]): Ui {
@@ -82,5 +82,17 @@ describe('the controls on screen', () => {
     await nextTick()
     await new Promise((r) => setTimeout(r, 400))
     expect(shown()).toEqual([])
+  })
+})
+
+describe('dialable', () => {
+  it.each([
+    ['139 1234 5678', '13912345678'],
+    ['+86-139-1234-5678', '+86-139-1234-5678'],
+    ['400-800,123#', '400-800,123#'],
+    ['javascript:alert(1)//13900000000', '113900000000'],
+    [null, ''],
+  ])('%j dials %j', (phone, out) => {
+    expect(dialable(phone)).toBe(out)
   })
 })
