@@ -1,6 +1,6 @@
 // The hotel search's records: the search record, the hotel factor, the list's
 // entries, the detail query, and the pure steps the list runs over them.
-import { compare, shortest } from '@/framework/money'
+import { shortest, toNumber } from '@/framework/money'
 import { parseDay, midnight } from '@/framework/dates'
 import { isObject, noValue, text } from '@/framework/values'
 
@@ -122,11 +122,23 @@ const starCode = (e: HotelListEntry) => {
   return Number.isFinite(n) && n !== 0 ? n : null
 }
 
+const PLAIN = /^\d{1,12}(\.\d{1,6})?$/
+
+function priceKey(v: unknown): number {
+  if (typeof v === 'number' && Number.isFinite(v)) return v
+  const t = text(v).trim()
+  return PLAIN.test(t) ? Number(t) : toNumber(v)
+}
+
 /** Stable sort of the loaded entries in place. A hotel without a class stays after the rated ones either way. */
 export function sortHotels(list: HotelListEntry[], flag: SortFlag): HotelListEntry[] {
   if (flag === 0 || flag === 1) {
     const sign = flag === 1 ? 1 : -1
-    return list.sort((a, b) => sign * compare(a.lowestPrice, b.lowestPrice))
+    // each price read once; a price of a few decimals orders exactly as a number
+    const keyed = list.map((e, i) => ({ e, i, k: priceKey(e.lowestPrice) }))
+    keyed.sort((a, b) => sign * (a.k - b.k) || a.i - b.i)
+    keyed.forEach((x, i) => (list[i] = x.e))
+    return list
   }
   if (flag === 3 || flag === 4) {
     const sign = flag === 3 ? 1 : -1

@@ -3,6 +3,7 @@
 import type { ScreenContext } from '@/framework/context'
 import { queryOf } from '@/framework/query'
 import { dashDay, parseDay, midnight } from '@/framework/dates'
+import { afterFirstPaint } from '@/framework/idle'
 import { isObject, text } from '@/framework/values'
 import type { UserRecord } from '@/shell/userRecord'
 import type { TravellerEntry } from '@/travellers/travellerEntry'
@@ -30,6 +31,8 @@ export class HotelInquire {
   backCity: unknown = ''
   bannerList: unknown = null
   showRange = false
+  /** the calendar has been opened once (its code is fetched then) */
+  rangeOpened = false
   /** only the latest locating may write the destination */
   private locating = 0
 
@@ -48,6 +51,14 @@ export class HotelInquire {
     this.endTime = dashDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2))
     this.dayNum = 1
     this.userTrueAll = [selfTraveller(this.user?.userInfo)]
+    // the next screens' code, and the converter the list writes Latin names with, come while the form is filled in
+    if (typeof window !== 'undefined') {
+      afterFirstPaint(() => {
+        void this.ctx.pages.prefetch('/pages/hotel/City')
+        void this.ctx.pages.prefetch('/pages/hotel/hotelList')
+        void this.ctx.romanise().catch(() => {})
+      })
+    }
   }
 
   onShow() {
@@ -122,6 +133,7 @@ export class HotelInquire {
   }
 
   openRange() {
+    this.rangeOpened = true
     this.showRange = true
   }
 

@@ -49,7 +49,7 @@ describe('hotel list: one search page', () => {
       checkInDate: day(1), checkOutDate: day(2), count: '5', dayNum: '1', maxMoney: '999999', minMoney: '0', ctripPageCount: '1',
     })
     expect([t.ui.loadings, t.ui.loading, t.ui.toasts]).toEqual([['加载中'], null, []])
-    expect(s.hotelList.map((e) => [e.hotelId, e.latinName]).sort()).toEqual([[10, 'BEI JING FAN DIAN 10'], [11, 'BEI JING FAN DIAN 11']])
+    expect(s.hotelList.map((e) => [e.hotelId, s.latinOf(e)]).sort()).toEqual([[10, 'BEI JING FAN DIAN 10'], [11, 'BEI JING FAN DIAN 11']])
     expect(s.position).toEqual({ latitude: 39.9, longitude: 116.4 })
   })
 
@@ -112,9 +112,9 @@ describe('hotel list: one search page', () => {
   })
 
   it.each([
-    ['a reply without hotels', ok({ page: 1 }), ['网络开了一会小差'], []],
-    ['hotels of a wrong type', ok({ hotels: 'x' }), ['网络开了一会小差'], []],
-    ['an error code', fail('500', '系统繁忙'), ['系统繁忙'], []],
+    ['a reply without hotels', ok({ page: 1 }), ['网络开了一会小差']],
+    ['hotels of a wrong type', ok({ hotels: 'x' }), ['网络开了一会小差']],
+    ['an error code', fail('500', '系统繁忙'), ['系统繁忙']],
   ])('%s keeps the list and counters', async (_n, second, toasts) => {
     let n = 0
     const { t, s } = await list(urlOf(), () => (n++ === 0 ? page([hotel(1)], 1, 1) : second))

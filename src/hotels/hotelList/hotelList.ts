@@ -35,6 +35,8 @@ export class HotelList {
   mode = 1
   isOnShow = false
   showRange = false
+  /** the calendar has been opened once (its code is fetched then) */
+  rangeOpened = false
   /** a search page is on its way */
   loading = false
   /** where the hidden map found the user: kept, never sent */
@@ -54,6 +56,8 @@ export class HotelList {
     this.factor = isObject(factor) ? factor : {}
     this.userTrueAll = query.userTrueAll ?? ''
     this.mode = text(this.factor.isBusiness) === '0' ? 0 : 1
+    // the converter sets itself up while the first page is on its way
+    void this.romaniserOnce()
     const first = this.newSearch()
     void this.mapReady(first)
   }
@@ -129,7 +133,7 @@ export class HotelList {
       this.settle()
       return ui.toast('网络开了一会小差')
     }
-    const romanise = await this.romaniserOnce()
+    await this.romaniserOnce()
     if (!this.gen.current(g)) return
     this.sortFlag = ''
     this.hotelDiscount = reply.hotelDiscount
@@ -138,10 +142,7 @@ export class HotelList {
     this.page = whole(reply.page, page)
     this.ctripPageCount = whole(reply.ctripPage, ctrip)
     const fresh: HotelListEntry[] = []
-    for (const e of shuffle(hotels, this.random)) {
-      e.latinName = romanise(text(e.hotelName))
-      if (!dropped(e)) fresh.push(e)
-    }
+    for (const e of shuffle(hotels, this.random)) if (!dropped(e)) fresh.push(e)
     if (fresh.length) this.hotelList = markRaw([...this.hotelList, ...fresh])
     if (this.mode === 0) {
       this.factor.price = reply.highLimit
@@ -160,16 +161,26 @@ export class HotelList {
     this.ctx.ui.hideLoading()
   }
 
-  private async romaniserOnce(): Promise<(t: string) => string> {
-    if (!this.romaniser) {
-      try {
-        this.romaniser = await this.ctx.romanise()
-      } catch {
-        return () => ''
-      }
+  private async romaniserOnce(): Promise<void> {
+    if (this.romaniser) return
+    try {
+      this.romaniser = markRaw(await this.ctx.romanise())
+    } catch {
+      /* rows show no Latin name */
     }
-    const r = this.romaniser
-    return (t) => r(t, { separator: ' ' }).toUpperCase()
+  }
+
+  /** an entry's name in Latin capitals, written when its row is first drawn (a page of 1,000 would stall) */
+  latinOf(e: HotelListEntry): string {
+    if (e.latinName === undefined && this.romaniser) e.latinName = this.romaniser(text(e.hotelName), { separator: ' ' }).toUpperCase()
+    return e.latinName ?? ''
+  }
+
+  /** a key per entry that a sort keeps */
+  keyOf(e: HotelListEntry): number {
+    let k = rowKeys.get(e)
+    if (k === undefined) rowKeys.set(e, (k = nextKey++))
+    return k
   }
 
   sortFn(by: 'price' | 'star') {
@@ -189,6 +200,7 @@ export class HotelList {
       void this.ctx.ui.modal({ title: '提示', content: '根据该公司差旅规定，不允许更改住店日期', showCancel: false })
       return
     }
+    this.rangeOpened = true
     this.showRange = true
   }
 
@@ -241,6 +253,9 @@ export class HotelList {
     this.ctx.ui.toast('位置信息获取失败，' + text(r && 'status' in r ? r.status : ''))
   }
 }
+
+const rowKeys = new WeakMap<object, number>()
+let nextKey = 1
 
 function whole(v: unknown, fallback: number): number {
   const n = Number(text(v).trim() || NaN)
