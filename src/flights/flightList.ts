@@ -110,17 +110,27 @@ function chosen(selection: Selection, tab: number): string[] {
   return keys
 }
 
-/** The flights of the selection, and whether anything was chosen at all. */
-export function filterFlights(all: readonly KeyedFlight[], selection: Selection): { result: KeyedFlight[]; anyChosen: boolean } {
+/**
+ * The panel's gathering over any list: each chosen slot in option order adds
+ * the items whose time lies in it (both ends included, compared as text), an
+ * item once, at its first place; each further tab with a choice keeps only
+ * the items of a chosen key. Without slots the tabs narrow the whole list.
+ */
+export function gather<T>(
+  all: readonly T[],
+  selection: Selection,
+  timeOf: (t: T) => string,
+  fieldsOf: readonly ((t: T) => string)[],
+): { result: T[]; anyChosen: boolean } {
   const slots = chosen(selection, 0)
-  let result: KeyedFlight[]
+  let result: T[]
   if (slots.length) {
-    const taken = new Set<KeyedFlight>()
+    const taken = new Set<T>()
     result = []
     for (const slot of slots) {
       const [lo, hi] = slot.split(' - ')
       for (const f of all) {
-        const t = departTime(f)
+        const t = timeOf(f)
         if (t >= lo && t <= (hi ?? '') && !taken.has(f)) {
           taken.add(f)
           result.push(f)
@@ -128,16 +138,22 @@ export function filterFlights(all: readonly KeyedFlight[], selection: Selection)
       }
     }
   } else result = all.slice()
-  const fields = ['airline', 'depart', 'arrive'] as const
   let any = slots.length > 0
-  fields.forEach((field, i) => {
+  fieldsOf.forEach((field, i) => {
     const codes = chosen(selection, i + 1)
     if (!codes.length) return
     any = true
     const set = new Set(codes)
-    result = result.filter((f) => set.has(text(f.info.flights?.[field])))
+    result = result.filter((f) => set.has(field(f)))
   })
   return { result, anyChosen: any }
+}
+
+const FLIGHT_FIELDS = (['airline', 'depart', 'arrive'] as const).map((field) => (f: KeyedFlight) => text(f.info.flights?.[field]))
+
+/** The flights of the selection, and whether anything was chosen at all. */
+export function filterFlights(all: readonly KeyedFlight[], selection: Selection): { result: KeyedFlight[]; anyChosen: boolean } {
+  return gather(all, selection, departTime, FLIGHT_FIELDS)
 }
 
 /** The domestic filter: a selection that matches nothing shows nothing. */

@@ -1,0 +1,206 @@
+// The international fare list: the journeys of one route and day, with the
+// date strip, the two sorts and the filter panel of the domestic list.
+import { markRaw } from 'vue'
+import type { ScreenContext } from '@/framework/context'
+import type { Screen } from '@/framework/pages'
+import { queryOf, type Query } from '@/framework/query'
+import { codeIs, isOk, TransportError } from '@/framework/http'
+import { Generation } from '@/framework/generation'
+import { isObject, text } from '@/framework/values'
+import type { UserRecord } from '@/shell/userRecord'
+import { getDateArr, TIME_SLOTS, type DateCell, type Direction, type Selection } from '@/flights/flightList'
+import { listServices, type ListServices } from '@/flights/components/services'
+import { filterJourneys, readSearchItem, sortByPrice, sortByTime, takeJourneys, type InterJourney, type InterSearchItem, type Option } from '../fares'
+import { AIRLINES, AIRPORTS, nameMap, type NameMap } from '../interNames'
+
+export const LIST_TEXTS = {
+  none: '未查询到相关航班信息',
+  network: '网络开了一会小差',
+}
+
+export const SEARCH = '/app/api/internationalFlightTicket/search'
+
+const LEFT_ITEM: Option[] = [
+  { key: '1', value: '起飞时段' },
+  { key: '2', value: '航空公司' },
+  { key: '3', value: '起飞机场' },
+  { key: '4', value: '到达机场' },
+]
+
+const emptyTicks = (): Selection => [[], [], [], []]
+
+export class InterFareList implements Screen {
+  item: InterSearchItem | null = null
+  origin = ''
+  startCity = ''
+  endCity = ''
+  airline: NameMap = {}
+  airport: NameMap = {}
+  /** the journeys shown */
+  journeys: InterJourney[] = []
+  /** the journeys of the last search, in reply order: what the sorts and the panel work on */
+  base: InterJourney[] = []
+  /** a search is running */
+  searching = false
+  dateArr: DateCell[] = []
+  activeDate = 0
+  list: Option[][] = [TIME_SLOTS.map((s) => ({ key: s, value: s })), [], [], []]
+  leftItem: Option[] = LEFT_ITEM
+  demoTrue: Selection = emptyTicks()
+  showErrorFlights: boolean | null = null
+  showClick = false
+  /** the filter panel is open */
+  showType = false
+
+  readonly services: ListServices
+  private readonly gen = markRaw(new Generation())
+  /** both name maps, answered or failed */
+  private maps: Promise<unknown> = Promise.resolve()
+
+  constructor(private readonly ctx: ScreenContext) {
+    this.services = listServices(ctx)
+  }
+
+  onLoad(query: Query) {
+    this.origin = text(query?.origin)
+    const item = readSearchItem(query?.item)
+    // an unreadable record: an empty screen, no search
+    if (!item) return
+    this.item = item
+    this.startCity = text(item.startCity)
+    this.endCity = text(item.endCity)
+    this.ctx.page.setTitle(this.startCity + '-' + this.endCity)
+    this.maps = Promise.all([
+      nameMap(this.ctx, AIRLINES).then((m) => (this.airline = m)),
+      nameMap(this.ctx, AIRPORTS).then((m) => (this.airport = m)),
+    ])
+    this.getFlightsInfo()
+    this.buildDates(text(item.dateTime))
+  }
+
+  get showDateBar(): boolean {
+    return this.origin !== 'todo' && this.item !== null
+  }
+
+  /** "未找到匹配航班": nothing to show once the search has answered. */
+  get emptyLoaded(): boolean {
+    return this.item !== null && !this.searching && this.journeys.length === 0
+  }
+
+  /** The day's search; only the latest one counts. */
+  getFlightsInfo() {
+    const item = this.item
+    if (!item) return
+    const { ui, http, store, app, page } = this.ctx
+    const g = this.gen.next()
+    this.journeys = []
+    this.base = []
+    this.searching = true
+    ui.showLoading('加载中')
+    const body = {
+      infantCount: 0,
+      legType: 1,
+      depAirport: item.startCityCode,
+      arrAirport: item.endCityCode,
+      depDate: item.dateTime,
+      adultCount: item.userTrueAll.length,
+      childCount: 0,
+      token: store.get<UserRecord>('user')?.token,
+    }
+    const live = () => !page.closed && this.gen.current(g)
+    http
+      .post(SEARCH, body, { body: 'json' })
+      // the names first, so that rows and options carry them
+      .then(async (reply) => {
+        await this.maps
+        return reply
+      })
+      .then((reply) => {
+        if (!live()) return
+        this.searching = false
+        ui.hideLoading()
+        const r = isObject(reply.body) ? reply.body : {}
+        if (isOk(r.code)) this.takeReply(r.data)
+        else if (codeIs(r.code, '000')) ui.toast(LIST_TEXTS.none)
+        else app.anewLogin(r.code, LIST_TEXTS.network)
+      })
+      .catch((e) => {
+        if (!live()) return
+        this.searching = false
+        ui.hideLoading()
+        if (e instanceof TransportError) ui.toast(LIST_TEXTS.network)
+        else throw e
+      })
+  }
+
+  private takeReply(data: unknown) {
+    const options = this.list.map((tab) => tab.slice())
+    const journeys = takeJourneys(data, this.airline, this.airport, options)
+    if (journeys.length) this.showErrorFlights = false
+    this.list = options
+    this.base = markRaw(journeys)
+    this.journeys = markRaw(journeys.slice())
+  }
+
+  private buildDates(exactDate: string) {
+    const { dateArr, activeDate } = getDateArr(exactDate, this.activeDate)
+    this.dateArr = dateArr
+    this.activeDate = activeDate
+  }
+
+  /** A cell of the strip: that day. */
+  dateFn(e: { item: { exactDate?: unknown }; index: number }) {
+    if (!this.item) return
+    this.activeDate = e.index
+    this.item.dateTime = text(e.item?.exactDate)
+    this.getFlightsInfo()
+  }
+
+  /** A day from the strip's calendar: the strip built around it, then that day. */
+  chooseCalendar(e: { date: string; exactDate: string; week: string }) {
+    if (!this.item) return
+    this.buildDates(e.exactDate)
+    this.dateFn({ item: e, index: this.activeDate })
+  }
+
+  getDateOrder(direction: Direction) {
+    this.journeys = markRaw(sortByTime(this.base, direction))
+  }
+
+  getPriceOrder(direction: Direction) {
+    this.journeys = markRaw(sortByPrice(this.base, direction))
+  }
+
+  showModel(open: boolean) {
+    this.showType = open
+  }
+
+  /** The panel's switches are only kept: no journey is hidden or shown by them. */
+  showCheck(value: boolean) {
+    this.showClick = value
+  }
+
+  showModerError(value: boolean | null) {
+    this.showErrorFlights = value
+  }
+
+  restClick() {
+    this.demoTrue = emptyTicks()
+    if (this.showErrorFlights !== null) this.showErrorFlights = false
+    this.showClick = false
+  }
+
+  getScreen(listTrue: Selection) {
+    const { ui } = this.ctx
+    ui.showLoading('加载中')
+    this.demoTrue = listTrue
+    this.journeys = markRaw(filterJourneys(this.base, listTrue))
+    ui.hideLoading()
+  }
+
+  /** A journey's upper part or its "预订": its segments. */
+  open(j: InterJourney) {
+    if (!this.item) return
+    void this.ctx.pages.open('/pages/internationalTickets/chooseSegments?' + queryOf([['item', this.item], ['flightInfo', j]]))
+  }
+}
