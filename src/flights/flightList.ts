@@ -75,6 +75,11 @@ export function exchangeSort<T, K>(items: readonly T[], keyOf: (t: T) => K, dire
   const out = items.slice()
   const keys = out.map(keyOf)
   const desc = direction === 'desc'
+  const ranked = rankKeys(keys, desc)
+  if (ranked) {
+    fastExchange(out, ranked.ranks, ranked.nan)
+    return out
+  }
   for (let i = 0; i < out.length - 1; i++) {
     for (let j = i + 1; j < out.length; j++) {
       if (desc ? keys[i] < keys[j] : keys[i] > keys[j]) {
@@ -84,6 +89,51 @@ export function exchangeSort<T, K>(items: readonly T[], keyOf: (t: T) => K, dire
     }
   }
   return out
+}
+
+/**
+ * Text or number keys as ranks where "comes first" is the smaller rank
+ * (NaN, which compares false with everything, gets `nan`, the rank past the
+ * last); null for keys of other or mixed types.
+ */
+function rankKeys(keys: readonly unknown[], desc: boolean): { ranks: Int32Array; nan: number } | null {
+  const kind = typeof keys[0]
+  if ((kind !== 'string' && kind !== 'number') || !keys.every((k) => typeof k === kind)) return null
+  const values = [...new Set(keys.filter((k) => k === k))] as (string | number)[]
+  values.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+  const last = values.length - 1
+  const rank = new Map(values.map((v, i) => [v, desc ? last - i : i]))
+  return { ranks: Int32Array.from(keys, (k) => rank.get(k as string | number) ?? values.length), nan: values.length }
+}
+
+/**
+ * The same exchanges over typed arrays of ranks and positions, without a
+ * branch in the inner loop (a swap is as likely as not, and a mispredicted
+ * branch costs more than the swap); the items placed once at the end. A NaN
+ * key never moves: it is never below another, and a pass at it swaps nothing.
+ */
+function fastExchange<T>(out: T[], ranks: Int32Array, nan: number): void {
+  const n = out.length
+  const at = Int32Array.from(out, (_, i) => i)
+  for (let i = 0; i < n - 1; i++) {
+    let ri = ranks[i]
+    if (ri === nan) continue
+    let ai = at[i]
+    for (let j = i + 1; j < n; j++) {
+      const rj = ranks[j]
+      const aj = at[j]
+      // all ones when j sorts before what i holds now
+      const swap = (rj - ri) >> 31
+      ranks[j] = rj ^ ((rj ^ ri) & swap)
+      at[j] = aj ^ ((aj ^ ai) & swap)
+      ri ^= (ri ^ rj) & swap
+      ai ^= (ai ^ aj) & swap
+    }
+    ranks[i] = ri
+    at[i] = ai
+  }
+  const items = out.slice()
+  for (let i = 0; i < n; i++) out[i] = items[at[i]]
 }
 
 const departTime = (f: KeyedFlight) => text(f.info.flights?.departTime)
