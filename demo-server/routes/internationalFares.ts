@@ -1,6 +1,7 @@
 // The international orders and the fare search of the demo back-end.
 import { expired, fail, ok, type Api } from '../api'
 import type { Db } from '../db'
+import { ownerOf } from './orders'
 import { ALL_AIRLINES, ALL_AIRPORTS, AIRPORTS_ABROAD, interDay, seedInterOrders, type InterOrderRecord } from './internationalFares.seed'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
@@ -27,11 +28,6 @@ export function interOrdersOf(db: Db): InterOrderRecord[] {
   d.interOrders = list
   seeded.set(db, { accounts: db.accounts, list })
   return list
-}
-
-const ownerOf = (db: Db, token: unknown) => {
-  const a = db.accountOf(token)
-  return a && `${a.compId}/${a.username}`
 }
 
 function whole(v: unknown, fallback: number): number {

@@ -5,19 +5,11 @@ import { exchangeSort, gather, type Direction, type Selection } from '@/flights/
 import { readRecord } from '@/framework/query'
 import { isObject, text } from '@/framework/values'
 import { nameIn, type NameMap } from './interNames'
-import type { TravellerEntry } from '@/travellers/travellerEntry'
+import type { FlightSearchItem } from '@/travellers/searchForm/searchItem'
 
-/** The record the fare search form hands to the fare list. */
-export interface InterSearchItem {
-  startCity: string
-  startCityCode: string | undefined
-  endCity: string
-  endCityCode: string | undefined
-  /** "YYYY-MM-DD" */
-  dateTime: string
-  userTrueAll: TravellerEntry[]
-  [key: string]: unknown
-}
+/** The record the fare search form hands to the fare list: the domestic record's cities, day and travellers. */
+export type InterSearchItem = Pick<FlightSearchItem, 'startCity' | 'startCityCode' | 'endCity' | 'endCityCode' | 'dateTime' | 'userTrueAll'> &
+  Record<string, unknown>
 
 /** One cabin entry of a segment. */
 export interface SegmentCabin {

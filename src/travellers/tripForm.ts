@@ -39,7 +39,13 @@ export abstract class TripForm {
   /** the calendar is open */
   showCalendar = false
 
-  constructor(protected readonly ctx: ScreenContext) {}
+  /** starts on two cities, each a name with its code */
+  constructor(protected readonly ctx: ScreenContext, [startCity, startCityCode, endCity, endCityCode]: string[]) {
+    this.startCity = startCity
+    this.startCityCode = startCityCode
+    this.endCity = endCity
+    this.endCityCode = endCityCode
+  }
 
   /** Back from the city picker: its choice for the remembered field; the hand-back is emptied in every case. */
   onShow() {
@@ -104,6 +110,18 @@ export abstract class TripForm {
     else if (this.startCity === this.endCity) message = SEARCH_MESSAGES.sameCity
     if (this.userTrueAll.some((e) => !isObject(e) || isBlank(e.paperNo))) message = SEARCH_MESSAGES.noPaper
     return message
+  }
+
+  /** The cities, day and travellers as a search record carries them. */
+  protected tripItem(travellers: TravellerEntry[]) {
+    return {
+      startCity: this.startCity,
+      startCityCode: this.startCityCode,
+      endCity: this.endCity,
+      endCityCode: this.endCityCode,
+      dateTime: this.dataTimeFormat,
+      userTrueAll: travellers,
+    }
   }
 
   /**

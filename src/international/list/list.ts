@@ -1,16 +1,15 @@
 // The international fare list: the journeys of one route and day, with the
 // date strip, the two sorts and the filter panel of the domestic list.
 import { markRaw } from 'vue'
-import type { ScreenContext } from '@/framework/context'
 import type { Screen } from '@/framework/pages'
 import { queryOf, type Query } from '@/framework/query'
 import { codeIs, isOk, TransportError } from '@/framework/http'
 import { Generation } from '@/framework/generation'
 import { isObject, text } from '@/framework/values'
 import type { UserRecord } from '@/shell/userRecord'
-import { getDateArr, TIME_SLOTS, type DateCell, type Direction, type Selection } from '@/flights/flightList'
-import { listServices, type ListServices } from '@/flights/components/services'
-import { filterJourneys, readSearchItem, sortByPrice, sortByTime, takeJourneys, type InterJourney, type InterSearchItem, type Option } from '../fares'
+import type { Direction, Selection } from '@/flights/flightList'
+import { ListChrome } from '@/flights/listChrome'
+import { filterJourneys, readSearchItem, sortByPrice, sortByTime, takeJourneys, type InterJourney, type InterSearchItem } from '../fares'
 import { AIRLINES, AIRPORTS, nameMap, type NameMap } from '../interNames'
 
 export const LIST_TEXTS = {
@@ -20,16 +19,7 @@ export const LIST_TEXTS = {
 
 export const SEARCH = '/app/api/internationalFlightTicket/search'
 
-const LEFT_ITEM: Option[] = [
-  { key: '1', value: '起飞时段' },
-  { key: '2', value: '航空公司' },
-  { key: '3', value: '起飞机场' },
-  { key: '4', value: '到达机场' },
-]
-
-const emptyTicks = (): Selection => [[], [], [], []]
-
-export class InterFareList implements Screen {
+export class InterFareList extends ListChrome implements Screen {
   item: InterSearchItem | null = null
   origin = ''
   startCity = ''
@@ -42,24 +32,10 @@ export class InterFareList implements Screen {
   base: InterJourney[] = []
   /** a search is running */
   searching = false
-  dateArr: DateCell[] = []
-  activeDate = 0
-  list: Option[][] = [TIME_SLOTS.map((s) => ({ key: s, value: s })), [], [], []]
-  leftItem: Option[] = LEFT_ITEM
-  demoTrue: Selection = emptyTicks()
-  showErrorFlights: boolean | null = null
-  showClick = false
-  /** the filter panel is open */
-  showType = false
 
-  readonly services: ListServices
   private readonly gen = markRaw(new Generation())
   /** both name maps, answered or failed */
   private maps: Promise<unknown> = Promise.resolve()
-
-  constructor(private readonly ctx: ScreenContext) {
-    this.services = listServices(ctx)
-  }
 
   onLoad(query: Query) {
     this.origin = text(query?.origin)
@@ -142,27 +118,6 @@ export class InterFareList implements Screen {
     this.journeys = markRaw(journeys.slice())
   }
 
-  private buildDates(exactDate: string) {
-    const { dateArr, activeDate } = getDateArr(exactDate, this.activeDate)
-    this.dateArr = dateArr
-    this.activeDate = activeDate
-  }
-
-  /** A cell of the strip: that day. */
-  dateFn(e: { item: { exactDate?: unknown }; index: number }) {
-    if (!this.item) return
-    this.activeDate = e.index
-    this.item.dateTime = text(e.item?.exactDate)
-    this.getFlightsInfo()
-  }
-
-  /** A day from the strip's calendar: the strip built around it, then that day. */
-  chooseCalendar(e: { date: string; exactDate: string; week: string }) {
-    if (!this.item) return
-    this.buildDates(e.exactDate)
-    this.dateFn({ item: e, index: this.activeDate })
-  }
-
   getDateOrder(direction: Direction) {
     this.journeys = markRaw(sortByTime(this.base, direction))
   }
@@ -171,31 +126,8 @@ export class InterFareList implements Screen {
     this.journeys = markRaw(sortByPrice(this.base, direction))
   }
 
-  showModel(open: boolean) {
-    this.showType = open
-  }
-
-  /** The panel's switches are only kept: no journey is hidden or shown by them. */
-  showCheck(value: boolean) {
-    this.showClick = value
-  }
-
-  showModerError(value: boolean | null) {
-    this.showErrorFlights = value
-  }
-
-  restClick() {
-    this.demoTrue = emptyTicks()
-    if (this.showErrorFlights !== null) this.showErrorFlights = false
-    this.showClick = false
-  }
-
-  getScreen(listTrue: Selection) {
-    const { ui } = this.ctx
-    ui.showLoading('加载中')
-    this.demoTrue = listTrue
+  protected applyChoice(listTrue: Selection) {
     this.journeys = markRaw(filterJourneys(this.base, listTrue))
-    ui.hideLoading()
   }
 
   /** A journey's upper part or its "预订": its segments. */

@@ -11,12 +11,8 @@ import type { InterSearchItem } from '../fares'
 
 export class TicketsInquiry extends TripForm {
   constructor(ctx: ScreenContext) {
-    super(ctx)
     const c = ctx.config
-    this.startCity = c.interStartCity
-    this.startCityCode = c.interStartCityCode
-    this.endCity = c.interEndCity
-    this.endCityCode = c.interEndCityCode
+    super(ctx, [c.interStartCity, c.interStartCityCode, c.interEndCity, c.interEndCityCode])
   }
 
   onLoad() {
@@ -40,14 +36,7 @@ export class TicketsInquiry extends TripForm {
     // a traveller without a birth date keeps none
     const travellers = this.checkedTravellers(true)
     if (!travellers) return
-    const item: InterSearchItem = {
-      startCity: this.startCity,
-      startCityCode: this.startCityCode,
-      endCity: this.endCity,
-      endCityCode: this.endCityCode,
-      dateTime: this.dataTimeFormat,
-      userTrueAll: travellers,
-    }
+    const item: InterSearchItem = this.tripItem(travellers)
     void this.ctx.pages.open('/pages/internationalTickets/list?' + queryOf([['item', item]]))
   }
 }

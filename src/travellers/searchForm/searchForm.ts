@@ -30,12 +30,8 @@ export class SearchForm extends TripForm {
   info: unknown[] = []
 
   constructor(ctx: ScreenContext) {
-    super(ctx)
     const c = ctx.config
-    this.startCity = c.defaultStartCity
-    this.startCityCode = c.defaultStartCityCode
-    this.endCity = c.defaultEndCity
-    this.endCityCode = c.defaultEndCityCode
+    super(ctx, [c.defaultStartCity, c.defaultStartCityCode, c.defaultEndCity, c.defaultEndCityCode])
   }
 
   get isFlight(): boolean {
@@ -95,15 +91,7 @@ export class SearchForm extends TripForm {
     const travellers = this.checkedTravellers()
     if (!travellers) return
     if (this.isFlight) {
-      const item: FlightSearchItem = {
-        startCity: this.startCity,
-        startCityCode: this.startCityCode,
-        endCity: this.endCity,
-        endCityCode: this.endCityCode,
-        dateTime: this.dataTimeFormat,
-        userTrueAll: travellers,
-        isBusiness: 0,
-      }
+      const item: FlightSearchItem = { ...this.tripItem(travellers), isBusiness: 0 }
       const list = this.ctx.page.path === OFFICIAL_PATH ? '/pages/flightsInland/flightsOffce' : '/pages/flightsInland/flightsInland'
       void this.ctx.pages.open(list + '?item=' + encodeURIComponent(JSON.stringify(item)))
     } else {
