@@ -29,6 +29,19 @@ async function flung(page: Page, list: string): Promise<Sample> {
   return step(page, await page.evaluate(() => performance.now()), from)
 }
 
+/** a tap that reorders the rows: until the first row drawn shows another journey */
+async function resorted(page: Page, button: string): Promise<Sample> {
+  const before = await page.locator('.vy-page:visible .jr').first().innerText()
+  await page.locator('.vy-page:visible ' + button).click()
+  const end = await page
+    .waitForFunction((b) => {
+      const row = [...document.querySelectorAll('.jr')].find((el) => el.getBoundingClientRect().height > 0)
+      return row && (row as HTMLElement).innerText !== b ? performance.now() : 0
+    }, before, { polling: 'raf' })
+    .then((h) => h.jsonValue() as Promise<number>)
+  return step(page, end)
+}
+
 async function fareListRun(browser: Browser, demo: DemoServer): Promise<Steps> {
   const { context, page } = await newContext(browser, demo, true)
   await page.goto('/#/pages/main/main')
@@ -37,13 +50,14 @@ async function fareListRun(browser: Browser, demo: DemoServer): Promise<Steps> {
   const item = { startCity: '上海', startCityCode: 'SHA', endCity: '纽约', endCityCode: 'NYC', dateTime: day, userTrueAll: [{ paperNo: 'E1' }] }
   const url = '/pages/internationalTickets/list?item=' + encodeURIComponent(JSON.stringify(item))
   // the screen's code fetched once, as a second visit finds it
-  await opened(page, url, '.vy-page:visible .jr')
+  await opened(page, url, '.jr')
   await page.evaluate(() => void (window.__voyentra as Voyentra).pages.back(1))
   await page.waitForTimeout(500)
-  const open = await opened(page, url, '.vy-page:visible .jr')
+  const open = await opened(page, url, '.jr')
   const fling = await flung(page, '.vy-page:visible .il-list')
+  const sort = await resorted(page, '[data-test="price-sort"]')
   await context.close()
-  return { 'open the fare list of 1,000 journeys': open, 'fling through the 1,000 journeys': fling }
+  return { 'open the fare list of 1,000 journeys': open, 'fling through the 1,000 journeys': fling, 'price sort of the 1,000 journeys': sort }
 }
 
 async function orderListRun(browser: Browser, demo: DemoServer): Promise<Steps> {
@@ -51,10 +65,10 @@ async function orderListRun(browser: Browser, demo: DemoServer): Promise<Steps> 
   await page.goto('/#/pages/main/main')
   await shown(page, '.panel__tiles button')
   const url = '/pages/flightsInternationalBook/order'
-  await opened(page, url, '.vy-page:visible .io-row')
+  await opened(page, url, '.io-row')
   await page.evaluate(() => void (window.__voyentra as Voyentra).pages.back(1))
   await page.waitForTimeout(500)
-  const open = await opened(page, url, '.vy-page:visible .io-row')
+  const open = await opened(page, url, '.io-row')
   await page.waitForTimeout(1500)
   // the list grown to 1,000 rows at once, as if a hundred pages had come in
   await page.evaluate(() => {

@@ -32,6 +32,8 @@ export class InterFareList extends ListChrome implements Screen {
   base: InterJourney[] = []
   /** a search is running */
   searching = false
+  /** counts the lists shown (a search, a sort, a filter): each one's rows come in a list of their own, from its top */
+  shownList = 0
 
   private readonly gen = markRaw(new Generation())
   /** both name maps, answered or failed */
@@ -115,19 +117,24 @@ export class InterFareList extends ListChrome implements Screen {
     if (journeys.length) this.showErrorFlights = false
     this.list = options
     this.base = markRaw(journeys)
-    this.journeys = markRaw(journeys.slice())
+    this.show(journeys.slice())
+  }
+
+  private show(journeys: InterJourney[]) {
+    this.journeys = markRaw(journeys)
+    this.shownList++
   }
 
   getDateOrder(direction: Direction) {
-    this.journeys = markRaw(sortByTime(this.base, direction))
+    this.show(sortByTime(this.base, direction))
   }
 
   getPriceOrder(direction: Direction) {
-    this.journeys = markRaw(sortByPrice(this.base, direction))
+    this.show(sortByPrice(this.base, direction))
   }
 
   protected applyChoice(listTrue: Selection) {
-    this.journeys = markRaw(filterJourneys(this.base, listTrue))
+    this.show(filterJourneys(this.base, listTrue))
   }
 
   /** A journey's upper part or its "预订": its segments. */
