@@ -70,16 +70,15 @@ export function getDateArr(exactDate: string, activeDate: number, now = Date.now
 /**
  * The exchange sort of the lists: for each i, every later j is swapped in
  * when i sorts after it. Not stable, and its tie order is what users see.
+ * Text and number keys get that order without the quadratic exchanges (see
+ * `exchangeOrder`); other keys, and lists with a NaN key, run the exchanges.
  */
 export function exchangeSort<T, K>(items: readonly T[], keyOf: (t: T) => K, direction: Direction): T[] {
   const out = items.slice()
   const keys = out.map(keyOf)
   const desc = direction === 'desc'
-  const ranked = rankKeys(keys, desc)
-  if (ranked) {
-    fastExchange(out, ranked.ranks, ranked.nan)
-    return out
-  }
+  const ranks = rankKeys(keys, desc)
+  if (ranks) return exchangeOrder(ranks).map((p) => out[p])
   for (let i = 0; i < out.length - 1; i++) {
     for (let j = i + 1; j < out.length; j++) {
       if (desc ? keys[i] < keys[j] : keys[i] > keys[j]) {
@@ -92,48 +91,88 @@ export function exchangeSort<T, K>(items: readonly T[], keyOf: (t: T) => K, dire
 }
 
 /**
- * Text or number keys as ranks where "comes first" is the smaller rank
- * (NaN, which compares false with everything, gets `nan`, the rank past the
- * last); null for keys of other or mixed types.
+ * Text or number keys as ranks, the smaller rank coming first; null for keys
+ * of other or mixed types, or with a NaN (which compares false both ways).
  */
-function rankKeys(keys: readonly unknown[], desc: boolean): { ranks: Int32Array; nan: number } | null {
+function rankKeys(keys: readonly unknown[], desc: boolean): Int32Array | null {
   const kind = typeof keys[0]
-  if ((kind !== 'string' && kind !== 'number') || !keys.every((k) => typeof k === kind)) return null
-  const values = [...new Set(keys.filter((k) => k === k))] as (string | number)[]
-  values.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+  if ((kind !== 'string' && kind !== 'number') || !keys.every((k) => typeof k === kind && k === k)) return null
+  const values = [...new Set(keys as (string | number)[])].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
   const last = values.length - 1
   const rank = new Map(values.map((v, i) => [v, desc ? last - i : i]))
-  return { ranks: Int32Array.from(keys, (k) => rank.get(k as string | number) ?? values.length), nan: values.length }
+  return Int32Array.from(keys as (string | number)[], (k) => rank.get(k)!)
 }
 
 /**
- * The same exchanges over typed arrays of ranks and positions, without a
- * branch in the inner loop (a swap is as likely as not, and a mispredicted
- * branch costs more than the swap); the items placed once at the end. A NaN
- * key never moves: it is never below another, and a pass at it swaps nothing.
+ * The positions of the exchange sort's result. Ranks come out in order; what
+ * is left is the order within a rank. Take a rank with c smaller entries,
+ * which stood at P[0] < … < P[c-1]. The pass at t always takes the smaller
+ * entry at P[t] out of that set of places; an entry of the rank moves only
+ * when it is the first of its rank and stands before P[t], and it then goes
+ * to P[t]. So once k entries have moved, they hold P[t-k] … P[t-1] and every
+ * pass turns them round by one, until the next unmoved entry of the rank
+ * stands before the first of them. After the c passes the entries are placed
+ * in the order in which they then stand.
  */
-function fastExchange<T>(out: T[], ranks: Int32Array, nan: number): void {
-  const n = out.length
-  const at = Int32Array.from(out, (_, i) => i)
-  for (let i = 0; i < n - 1; i++) {
-    let ri = ranks[i]
-    if (ri === nan) continue
-    let ai = at[i]
-    for (let j = i + 1; j < n; j++) {
-      const rj = ranks[j]
-      const aj = at[j]
-      // all ones when j sorts before what i holds now
-      const swap = (rj - ri) >> 31
-      ranks[j] = rj ^ ((rj ^ ri) & swap)
-      at[j] = aj ^ ((aj ^ ai) & swap)
-      ri ^= (ri ^ rj) & swap
-      ai ^= (ai ^ aj) & swap
-    }
-    ranks[i] = ri
-    at[i] = ai
+function exchangeOrder(ranks: Int32Array): number[] {
+  const n = ranks.length
+  const groups: number[][] = []
+  for (let p = 0; p < n; p++) (groups[ranks[p]] ??= []).push(p)
+  // the places of the smaller entries: a count per position (a Fenwick tree)
+  const tree = new Int32Array(n + 1)
+  const add = (p: number) => {
+    for (let i = p + 1; i <= n; i += i & -i) tree[i]++
   }
-  const items = out.slice()
-  for (let i = 0; i < n; i++) out[i] = items[at[i]]
+  /** how many of the places are at or before p */
+  const upTo = (p: number) => {
+    let c = 0
+    for (let i = p + 1; i > 0; i -= i & -i) c += tree[i]
+    return c
+  }
+  let top = 1
+  while (top * 2 <= n) top *= 2
+  /** P[t] */
+  const place = (t: number) => {
+    let at = 0
+    let left = t + 1
+    for (let s = top; s > 0; s >>= 1) {
+      if (at + s <= n && tree[at + s] < left) {
+        at += s
+        left -= tree[at]
+      }
+    }
+    return at
+  }
+  const turn = (q: number[], by: number) => (by ? [...q.slice(by), ...q.slice(0, by)] : q)
+  const order: number[] = []
+  let c = 0
+  for (const group of groups) {
+    if (!group) continue
+    if (group.length > 1) {
+      // the moved entries, the one at the lowest place first; the pass that moved the last one
+      let moved: number[] = []
+      let last = -1
+      let stay = 0
+      for (; stay < group.length; stay++) {
+        const t = Math.max(last + 1, moved.length + upTo(group[stay]))
+        if (t >= c) break
+        if (moved.length) moved = turn(moved, (t - last - 1) % moved.length)
+        moved.push(group[stay])
+        last = t
+      }
+      if (moved.length) moved = turn(moved, (c - 1 - last) % moved.length)
+      // the moved entries at P[c-k] …, merged by place with those that never moved
+      const from = c - moved.length
+      let m = 0
+      for (let u = stay; m < moved.length || u < group.length; ) {
+        if (u >= group.length || (m < moved.length && place(from + m) < group[u])) order.push(moved[m++])
+        else order.push(group[u++])
+      }
+    } else order.push(group[0])
+    for (const p of group) add(p)
+    c += group.length
+  }
+  return order
 }
 
 const departTime = (f: KeyedFlight) => text(f.info.flights?.departTime)
