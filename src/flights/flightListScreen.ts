@@ -62,6 +62,8 @@ export abstract class FlightListScreen extends ListChrome {
   /** the current search's flights in reply order */
   flightsInfoCopy: KeyedFlight[] = []
   cpsAirlines: string[] | null = null
+  /** renewed by each sort and filter: the view then shows the list from its first flight */
+  listStart = 0
 
   private readonly gen = markRaw(new Generation())
 
@@ -207,14 +209,17 @@ export abstract class FlightListScreen extends ListChrome {
 
   getDateOrder(direction: Direction) {
     this.flightsInfo = markRaw(getDateOrder(this.flightsInfo, direction))
+    this.listStart++
   }
 
   getPriceOrder(direction: Direction) {
     this.flightsInfo = markRaw(getPriceOrder(this.flightsInfo, direction))
+    this.listStart++
   }
 
   protected applyChoice(listTrue: Selection) {
     this.flightsInfo = markRaw(this.filter(this.flightsInfoCopy, listTrue))
+    this.listStart++
   }
 
   /** The tapped flight of the shown list, with the record it travels with. */
