@@ -1,7 +1,7 @@
 // The demo's international data: airports and airlines abroad, the orders of
 // zhangsan, and a day of journeys made up for a route and day. The same route
 // and day always give the same journeys.
-import { AIRLINES, AIRPORTS, airportsOf } from './flights.seed'
+import { AIRLINES, AIRPORTS, airportCity, airportsOf } from './flights.seed'
 
 interface AirportRow { name: string; cityCode: string; cityCName: string }
 
@@ -142,15 +142,16 @@ export function interDay(depCity: string, arrCity: string, day: string) {
 
 export interface InterOrderRecord {
   /** compId/username of the account that booked it */
-  owner: string
+  account: string
   transationOrderNo: string
   orderStatus: number
   /** airport codes joined by "-" */
   voyage: string
   /** the travellers' names as one text */
   passengers: string
-  /** what the order detail answers */
-  detail: Record<string, unknown>
+  /** what the order detail answers; a plan booking's order has none and is read from its booking fields */
+  detail?: Record<string, unknown>
+  [key: string]: unknown
 }
 
 const STATES = [1, 2, 3, 4, 5, 6, 7, 11]
@@ -160,8 +161,9 @@ const PEOPLE = [
   { name: '李四', phone: '13900139000', cardType: 'pp', cardNo: 'E87654321' },
 ]
 
-function cityOf(code: string): string {
-  return AIRPORTS_ABROAD[code]?.cityCName ?? ({ PEK: '北京', PKX: '北京', PVG: '上海' } as Record<string, string>)[code] ?? code
+/** the city of an airport at home or abroad, else the code */
+export function cityOf(code: string): string {
+  return AIRPORTS_ABROAD[code]?.cityCName ?? airportCity(code)?.cityCName ?? code
 }
 
 /** zhangsan's 24 international orders, newest first: three pages of ten. */
@@ -185,7 +187,7 @@ export function seedInterOrders(): InterOrderRecord[] {
     const issued = state === 4 || state === 5
     const fare = { saleTax: 100 + (i % 3) * 10.5, parPrice: 900 + i * 10, salePrice: 1010.1 + i * 10, saleBrokerage: 20, pickFee: i % 2 ? 10.1 : 0, luggageFee: 0 }
     return {
-      owner: '10001/zhangsan',
+      account: '10001/zhangsan',
       transationOrderNo: no,
       orderStatus: state,
       voyage: codes.join('-'),
@@ -203,4 +205,26 @@ export function seedInterOrders(): InterOrderRecord[] {
       },
     }
   })
+}
+
+const list = (v: unknown): Record<string, any>[] => (Array.isArray(v) ? v.filter((x) => typeof x === 'object' && x !== null) : [])
+const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The order detail of a record: its own, or one read from the fields of a plan booking. */
+export function detailOf(o: InterOrderRecord): Record<string, unknown> {
+  if (o.detail) return structuredClone(o.detail)
+  const phone = str(o.contactPhone)
+  return {
+    mainDetail: { transationOrderNo: o.transationOrderNo, orderStatus: o.orderStatus },
+    voyages: list(o.voyageList).map((v) => ({
+      depart: str(v.depAirport), arrive: str(v.arrAirport), departCityName: cityOf(str(v.depAirport)), arriveCityName: cityOf(str(v.arrAirport)),
+      departName: ALL_AIRPORTS[str(v.depAirport)] ?? str(v.depAirport), arriveName: ALL_AIRPORTS[str(v.arrAirport)] ?? str(v.arrAirport),
+      departTime: str(v.depTime), arriveDate: str(v.arrTime), airline: str(v.airline), flightNo: str(v.airline) + str(v.flightNo), cabin: str(v.cabin),
+    })),
+    passengers: list(o.passengerList).map((p) => ({
+      name: str(p.surname) + str(p.name), phone, cardType: str(p.certType), cardNo: str(p.certNo), ticketNoJoinStr: '',
+      fareInfos: [{ saleTax: p.saleTax, parPrice: p.saleFare, salePrice: p.salePrice, saleBrokerage: p.saleBrokerage, pickFee: p.pickFee, luggageFee: p.luggageFee }],
+    })),
+    logList: o.createTime ? [{ createTime: str(o.createTime), desc: '创建订单' }] : [],
+  }
 }

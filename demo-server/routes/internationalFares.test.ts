@@ -41,7 +41,7 @@ describe('demo international orders', () => {
 
   it('keeps the orders another area appended, seeds once per reset and drops what came before a reset', async () => {
     const { db } = setup()
-    const booked = { owner: '10001/zhangsan', transationOrderNo: 'IO9', orderStatus: 1, voyage: 'PEK-NRT', passengers: '张三', detail: {} } as InterOrderRecord
+    const booked = { account: '10001/zhangsan', transationOrderNo: 'IO9', orderStatus: 1, voyage: 'PEK-NRT', passengers: '张三', detail: {} } as InterOrderRecord
     interOrdersOf(db).push(booked)
     expect(interOrdersOf(db)).toHaveLength(25)
     db.reset()
@@ -52,6 +52,22 @@ describe('demo international orders', () => {
     ;(db as unknown as { interOrders: InterOrderRecord[] }).interOrders = [booked]
     expect(interOrdersOf(db).at(-1)).toBe(booked)
     expect(interOrdersOf(db)).toHaveLength(25)
+  })
+
+  it('lists a plan booking\'s order first and reads its detail from the booking\'s fields', async () => {
+    const { db, call, token } = setup()
+    db.interOrders.push({
+      account: '10001/zhangsan', transationOrderNo: 'IT1', orderStatus: 1, voyage: 'PEK-NRT', passengers: '张三', createTime: '2027-01-01 10:00:00',
+      contactPhone: '13800138000',
+      passengerList: [{ surname: '张', name: '三', certType: 'PP', certNo: 'E1', saleTax: 100.5, saleFare: 900, salePrice: 1000.5, saleBrokerage: 0, pickFee: 0, luggageFee: 0 }],
+      voyageList: [{ airline: 'NH', flightNo: '956', depAirport: 'PEK', arrAirport: 'NRT', depTime: '2027-02-01 08:00', arrTime: '2027-02-01 12:30', cabin: 'Y' }],
+    })
+    const first = (await call('POST', '/app/api/mss/inters', { token, current: 1, size: '10' })).data.records[0]
+    expect(first).toEqual({ transationOrderNo: 'IT1', orderStatus: 1, voyage: 'PEK-NRT', passengers: '张三' })
+    const detail = (await call('GET', '/app/api/mss/inter/IT1')).data
+    expect(detail.voyages[0]).toMatchObject({ depart: 'PEK', arrive: 'NRT', departCityName: '北京', arriveCityName: '东京', flightNo: 'NH956', cabin: 'Y' })
+    expect(detail.passengers[0]).toMatchObject({ name: '张三', cardType: 'PP', cardNo: 'E1', ticketNoJoinStr: '', fareInfos: [{ saleTax: 100.5, parPrice: 900 }] })
+    expect(detail.logList).toEqual([{ createTime: '2027-01-01 10:00:00', desc: '创建订单' }])
   })
 })
 

@@ -2,11 +2,9 @@
 import { expired, fail, ok, type Api } from '../api'
 import type { Db } from '../db'
 import { ownerOf } from './orders'
-import { ALL_AIRLINES, ALL_AIRPORTS, AIRPORTS_ABROAD, interDay, seedInterOrders, type InterOrderRecord } from './internationalFares.seed'
+import { ALL_AIRLINES, ALL_AIRPORTS, AIRPORTS_ABROAD, detailOf, interDay, seedInterOrders, type InterOrderRecord } from './internationalFares.seed'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
-
-type InterDb = Db & { interOrders?: InterOrderRecord[] }
 
 /** the store each demo memory was last seeded into, and the accounts of that reset */
 const seeded = new WeakMap<Db, { accounts: unknown; list: InterOrderRecord[] }>()
@@ -17,7 +15,7 @@ const seeded = new WeakMap<Db, { accounts: unknown; list: InterOrderRecord[] }>(
  * added once per reset (a reset gives the memory new accounts).
  */
 export function interOrdersOf(db: Db): InterOrderRecord[] {
-  const d = db as InterDb
+  const d = db as Db & { interOrders?: InterOrderRecord[] }
   const known = seeded.get(db)
   if (known && known.accounts === db.accounts && Array.isArray(d.interOrders)) return d.interOrders
   // a store the reset made anew is kept (bookings may already be in it); one left over from before the reset is not
@@ -48,7 +46,7 @@ export function register(api: Api) {
     if (!owner) return expired()
     const current = whole(body?.current, 1)
     const size = whole(body?.size, 10)
-    const mine = interOrdersOf(db).filter((o) => o.owner === owner).reverse()
+    const mine = interOrdersOf(db).filter((o) => o.account === owner).reverse()
     const records = mine.slice((current - 1) * size, current * size).map((o) => ({
       transationOrderNo: o.transationOrderNo, orderStatus: o.orderStatus, voyage: o.voyage, passengers: o.passengers,
     }))
@@ -57,7 +55,7 @@ export function register(api: Api) {
 
   api.get('/app/api/mss/inter/:no', ({ params, db }) => {
     const order = interOrdersOf(db).find((o) => o.transationOrderNo === params?.no)
-    return order ? ok(structuredClone(order.detail)) : fail('500', '订单不存在')
+    return order ? ok(detailOf(order)) : fail('500', '订单不存在')
   })
 
   api.post('/app/api/internationalFlightTicket/search', ({ body, db }) => {
