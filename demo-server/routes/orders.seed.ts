@@ -40,6 +40,8 @@ interface FlightSpec {
   saleChanges?: Rec[] | null
   saleRefunds?: Rec[] | null
   refundOverByAll?: boolean | null
+  /** fields of the order's approval task beside the defaults */
+  task?: Rec
 }
 
 function flightOrder(s: FlightSpec): Rec {
@@ -73,7 +75,7 @@ function flightOrder(s: FlightSpec): Rec {
     }],
     apprvTaskEntity: business
       ? { id: 'AT' + s.tradeNo, linkId: 'L' + s.tradeNo, travelNo: s.travelNo, reason: '华东区客户拜访', costId: '201', costName: '华东成本中心',
-        deptId: '101', deptName: '市场部', tsStatus: null }
+        deptId: '101', deptName: '市场部', tsStatus: null, ...s.task }
       : null,
     logList: [
       { desc: '创建订单', createTime: stamp(-1, '09:30:00') },
@@ -127,6 +129,7 @@ export function flightOrders(): Rec[] {
     flightOrder({ tradeNo: 'DF0000000202', travelNo: 'TR202701002', orderStatus: 5, payStatus: 3, route: ['PEK', 'TAO', 'SC'],
       passengers: [['张三', '370202198806151234', '999-2000000041']] }),
   ]
+  out.push(...changeSeeds())
   // older own orders, enough for more than three pages
   for (let i = 0; i < 24; i++) {
     out.push(flightOrder({ tradeNo: 'DF00000003' + pad(i), orderStatus: i % 3 === 0 ? 6 : 5, payStatus: 3, day: -(i + 2),
@@ -134,6 +137,32 @@ export function flightOrders(): Rec[] {
   }
   // the list shows newest first: the hand-made orders last
   return out.reverse()
+}
+
+// ---- changes and refunds ----
+
+/** Issued orders to change and refund: an own one of two, business ones by cost centre and by department. */
+function changeSeeds(): Rec[] {
+  const two: [string, string, string][] = [['张三', '370202198806151234', '999-2000000061'], ['李四', '370202199001011111', '999-2000000062']]
+  return [
+    flightOrder({ tradeNo: 'DF0000000114', orderStatus: 5, payStatus: 3, day: 12, passengers: two }),
+    // the department bears the cost (costId 0): its superiors approve
+    flightOrder({ tradeNo: 'DF0000000203', travelNo: 'TR202701004', orderStatus: 5, payStatus: 3, day: 14,
+      passengers: [['张三', '370202198806151234', '999-2000000063']], task: { costId: 0, costName: null } }),
+    // a cost centre without approvers
+    flightOrder({ tradeNo: 'DF0000000204', travelNo: 'TR202701005', orderStatus: 5, payStatus: 3, day: 15,
+      passengers: [['张三', '370202198806151234', '999-2000000064']], task: { costId: '202', costName: '华北成本中心' } }),
+  ]
+}
+
+/** An issued train order of two travellers. */
+function changeTrainSeeds(): Rec[] {
+  return [
+    trainOrder('R0000000004', { orderPrice: 628, passengers: [
+      { passengerName: '张三', passengerId: '370202198806151234', seatNo: '05车12A', seatClass: 'second', fee: 5, ticketPrice: 314, ticketStateCode: 'F', refundFee: 0 },
+      { passengerName: '李四', passengerId: '370202199001011111', seatNo: '05车12B', seatClass: 'second', fee: 5, ticketPrice: 314, ticketStateCode: 'F', refundFee: 0 },
+    ] }),
+  ]
 }
 
 function hotelOrder(no: string, orderStatus: number, payStatus: number, products: string, more: Rec = {}): Rec {
@@ -199,6 +228,7 @@ export function trainOrders(): Rec[] {
         passengers: [{ pTicketNo: 'E87654321', seatNo: '07车03C', seatClassName: '二等座', ticketPrice: 344, refundFee: 0, ticketStateCode: 'F' }],
       } }],
     } }),
+    ...changeTrainSeeds(),
   ]
 }
 

@@ -186,7 +186,7 @@ export abstract class FlightListScreen {
   getFlightsInfo() {
     const item = this.item
     if (!item) return
-    const { ui, http, store, app, page } = this.ctx
+    const { ui, http, store, page } = this.ctx
     const g = this.gen.next()
     this.flightsInfo = null
     this.flightsInfoCopy = []
@@ -198,12 +198,11 @@ export abstract class FlightListScreen {
         if (page.closed || !this.gen.current(g)) return
         const r = isObject(reply.body) ? reply.body : {}
         if (isOk(r.code)) this.takeReply(isObject(r.data) ? r.data : {})
-        else if (codeIs(r.code, '000')) ui.toast(LIST_TEXTS.none)
-        else app.anewLogin(r.code, LIST_TEXTS.network)
+        else this.replyFailed(r)
       })
       .catch((e) => {
         if (page.closed || !this.gen.current(g)) return
-        if (e instanceof TransportError) ui.toast(LIST_TEXTS.network)
+        if (e instanceof TransportError) this.transportFailed(e)
         else throw e
       })
       .finally(() => {
@@ -211,6 +210,17 @@ export abstract class FlightListScreen {
         // layout, and the rows just drawn would have to be laid out for it
         if (this.gen.current(g)) setTimeout(() => ui.hideLoading(), 0)
       })
+  }
+
+  /** A search reply other than "200"; a list may answer it in its own words. */
+  protected replyFailed(r: Record<string, unknown>) {
+    if (codeIs(r.code, '000')) this.ctx.ui.toast(LIST_TEXTS.none)
+    else this.ctx.app.anewLogin(r.code, LIST_TEXTS.network)
+  }
+
+  /** A search that got no reply. */
+  protected transportFailed(_e: TransportError) {
+    this.ctx.ui.toast(LIST_TEXTS.network)
   }
 
   private takeReply(data: Record<string, unknown>) {
