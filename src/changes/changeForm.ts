@@ -347,7 +347,7 @@ export abstract class ChangeForm implements Screen {
 
   /** The change or refund as an approval task. */
   async sureYG() {
-    const { ui, page, pages, app } = this.ctx
+    const { ui, page, pages } = this.ctx
     if (!this.order) return ui.toast(NETWORK_TEXT)
     const chosen = chosenOf(this.userAll)
     if (!chosen.length) return ui.toast(this.texts.noTravellerTask)

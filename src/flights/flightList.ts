@@ -70,11 +70,51 @@ export function getDateArr(exactDate: string, activeDate: number, now = Date.now
 /**
  * The exchange sort of the lists: for each i, every later j is swapped in
  * when i sorts after it. Not stable, and its tie order is what users see.
+ * The exchanges run over numbers: text keys become their ranks in text order.
  */
 export function exchangeSort<T, K>(items: readonly T[], keyOf: (t: T) => K, direction: Direction): T[] {
   const out = items.slice()
   const keys = out.map(keyOf)
+  const n = out.length
+  const ranked = numericKeys(keys)
+  if (!ranked) return exchangeLoop(out, keys, direction === 'desc')
   const desc = direction === 'desc'
+  const at = new Int32Array(n)
+  for (let i = 0; i < n; i++) at[i] = i
+  for (let i = 0; i < n - 1; i++) {
+    let k = ranked[i]
+    for (let j = i + 1; j < n; j++) {
+      const kj = ranked[j]
+      if (desc ? k < kj : k > kj) {
+        ranked[j] = k
+        ranked[i] = k = kj
+        const a = at[i]
+        at[i] = at[j]
+        at[j] = a
+      }
+    }
+  }
+  const sorted = new Array<T>(n)
+  for (let i = 0; i < n; i++) sorted[i] = out[at[i]]
+  return sorted
+}
+
+/** Keys all numbers, or all texts (as their ranks in text order); null for a mix. */
+function numericKeys(keys: readonly unknown[]): Float64Array | null {
+  const out = new Float64Array(keys.length)
+  if (keys.every((k) => typeof k === 'number')) {
+    keys.forEach((k, i) => (out[i] = k as number))
+    return out
+  }
+  if (!keys.every((k) => typeof k === 'string')) return null
+  // the default sort orders texts by code units, as < and > compare them
+  const rank = new Map<string, number>()
+  ;[...new Set(keys as string[])].sort().forEach((k, r) => rank.set(k, r))
+  keys.forEach((k, i) => (out[i] = rank.get(k as string)!))
+  return out
+}
+
+function exchangeLoop<T, K>(out: T[], keys: K[], desc: boolean): T[] {
   for (let i = 0; i < out.length - 1; i++) {
     for (let j = i + 1; j < out.length; j++) {
       if (desc ? keys[i] < keys[j] : keys[i] > keys[j]) {

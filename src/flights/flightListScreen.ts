@@ -197,8 +197,10 @@ export abstract class FlightListScreen {
       .then((reply) => {
         if (page.closed || !this.gen.current(g)) return
         const r = isObject(reply.body) ? reply.body : {}
-        if (isOk(r.code)) this.takeReply(isObject(r.data) ? r.data : {})
-        else this.replyFailed(r)
+        if (!isOk(r.code)) return this.replyFailed(r)
+        this.pace(() => {
+          if (!page.closed && this.gen.current(g)) this.takeReply(isObject(r.data) ? r.data : {}, g)
+        })
       })
       .catch((e) => {
         if (page.closed || !this.gen.current(g)) return
@@ -223,7 +225,15 @@ export abstract class FlightListScreen {
     this.ctx.ui.toast(LIST_TEXTS.network)
   }
 
-  private takeReply(data: Record<string, unknown>) {
+  /**
+   * Runs the next step of a reply's handling: at once here; a list of long
+   * days gives each step (reading the reply, drawing the rows) a task of its own.
+   */
+  protected pace(step: () => void) {
+    step()
+  }
+
+  private takeReply(data: Record<string, unknown>, g: number) {
     if (this.item) this.item.isOneY = data.isOneY
     this.cpsAirlines = Array.isArray(data.cpsAirlines) ? data.cpsAirlines.map((c) => text(c)) : null
     const flights = readFlights(data.ow_dataA)
@@ -244,7 +254,10 @@ export abstract class FlightListScreen {
     }
     this.list = [this.list[0], ...options]
     this.flightsInfoCopy = markRaw(flights)
-    this.flightsInfo = markRaw(getDateOrder(flights, 'asc'))
+    const shown = markRaw(getDateOrder(flights, 'asc'))
+    this.pace(() => {
+      if (this.gen.current(g)) this.flightsInfo = shown
+    })
   }
 
   private buildDates(exactDate: string) {

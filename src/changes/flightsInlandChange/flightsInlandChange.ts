@@ -46,6 +46,11 @@ export class FlightsInlandChange extends FlightListScreen {
     this.ctx.ui.toast(NETWORK + '：' + e.message)
   }
 
+  /** A change day can be long: the reply is read, and the rows drawn, each in a task of its own. */
+  protected pace(step: () => void) {
+    setTimeout(step, 0)
+  }
+
   protected filter(all: readonly KeyedFlight[], listTrue: Selection): KeyedFlight[] {
     return getScreenOrAll(all, listTrue)
   }
