@@ -3,7 +3,7 @@
 // ticket refunded, each at 375 and 320 px.
 import { describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { log, newPage, onScreen, paths, shot, signedIn, top, useDemo, PAPER, type DemoServer } from './harness'
+import { dayIn, log, newPage, onScreen, paths, pickCalendarDay, shot, signedIn, top, useDemo, PAPER, type DemoServer } from './harness'
 
 let demo: DemoServer
 let browser: Browser
@@ -29,25 +29,6 @@ const button = (page: Page, name: string) => top(page).getByRole('button', { nam
 const toast = (page: Page) => page.locator('.van-toast:visible').last().innerText()
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
-/** The day `n` from today as the demo's clock has it (YYYY-MM-DD). */
-function dayIn(n: number): string {
-  const d = new Date(Date.now() + n * 86400000)
-  return d.toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })
-}
-
-/** Picks a day of the open calendar. */
-async function pickDay(page: Page, day: string) {
-  const calendar = page.locator('.van-calendar:visible')
-  await calendar.waitFor()
-  await page.waitForTimeout(350)
-  const now = dayIn(0)
-  const monthIndex = Number(day.slice(0, 4)) * 12 + Number(day.slice(5, 7)) - (Number(now.slice(0, 4)) * 12 + Number(now.slice(5, 7))) + 1
-  const cell = calendar.locator('.van-calendar__month').nth(monthIndex).locator('.van-calendar__day:not(.van-calendar__day--empty)').nth(Number(day.slice(8)) - 1)
-  await cell.scrollIntoViewIfNeeded()
-  await cell.click()
-  await expect.poll(() => calendar.count()).toBe(0)
-}
-
 async function confirmDialog(page: Page, text: string) {
   await expect.poll(() => dialog(page).innerText()).toContain(text)
   await dialog(page).locator('.van-dialog__confirm').click()
@@ -61,7 +42,7 @@ describe.each(WIDTHS)('at %s px', (width) => {
     await top(page).locator('[data-test="traveller"]', { hasText: '李四' }).click()
     await top(page).locator('[data-test="date"]').click()
     const day = dayIn(7)
-    await pickDay(page, day)
+    await pickCalendarDay(page, day)
     await expect.poll(() => top(page).locator('[data-test="date"]').innerText()).toContain(`${day.slice(5, 7)}月${day.slice(8)}日`)
     await shot(page, `changes-form-${width}`)
     await button(page, '点击查询').click()

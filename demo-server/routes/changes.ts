@@ -40,6 +40,47 @@ function busy(detail: Rec): { changing: Set<string>; refunding: Set<string> } {
   return { changing, refunding }
 }
 
+/** Adds a change request of `body.items` to the order, unless a traveller is in one already ("301"). */
+export function requestChange(order: Rec | undefined, body: Rec) {
+  const detail = order?.ticketOrderDetails?.[0]
+  if (!detail) return fail('500', '订单不存在')
+  const items = list(body?.items)
+  if (!items.length) return fail('500', '请选择出行人')
+  const { changing, refunding } = busy(detail)
+  const taken = items.find((t) => changing.has(str(t.cardNo)) || refunding.has(str(t.cardNo)))
+  if (taken) return fail('301', str(taken.name))
+  const first = items[0]
+  const n = list(detail.saleChanges).length + 1
+  detail.saleChanges = [...list(detail.saleChanges), {
+    no: 'CH' + str(order!.tradeNo).slice(2) + n, status: 3, payStatus: 1, changeFee: null,
+    reason: str(body.reason), description: str(body.description), departTime: str(first.newDepartDate),
+    aItems: items.map((t) => ({
+      name: t.name, cardNo: t.newCardNo, origCardNo: t.cardNo, ticketNo: null, pnr: null,
+      origDepart: t.depart, origArrive: t.arrive, departTime: t.newDepartDate, arriveTime: t.arriveTime ?? null, flightNo: t.newFlightNo,
+    })),
+  }]
+  order!.logList = [...list(order!.logList), { desc: '申请改签', createTime: now() }]
+  return ok(null, '申请成功')
+}
+
+/** Adds a refund request of `body.travelers`, unless one is changing ("301") or refunding ("302"). */
+export function requestRefund(order: Rec | undefined, body: Rec) {
+  const detail = order?.ticketOrderDetails?.[0]
+  if (!detail) return fail('500', '订单不存在')
+  const travelers = list(body?.travelers)
+  if (!travelers.length) return fail('500', '请选择出行人')
+  const { changing, refunding } = busy(detail)
+  const inChange = travelers.find((t) => changing.has(str(t.cardNo)))
+  if (inChange) return fail('301', str(inChange.name))
+  const inRefund = travelers.find((t) => refunding.has(str(t.cardNo)))
+  if (inRefund) return fail('302', str(inRefund.name))
+  detail.saleRefunds = [...list(detail.saleRefunds), {
+    status: 3, reason: str(body.reason), aItems: travelers.map((t) => ({ name: t.name, cardNo: t.cardNo })),
+  }]
+  order!.logList = [...list(order!.logList), { desc: '申请退票', createTime: now() }]
+  return ok(null, '申请成功')
+}
+
 /** The change day: the flights area's day, with the discounts a change list must show. */
 function changeDay(depart: string, arrive: string, day: string) {
   const found = flightDay(depart, arrive, day, BUSY_ROUTES.has(`${depart}-${arrive}`) ? CHANGE_DAY_SIZE : undefined)
@@ -67,45 +108,12 @@ export function register(api: Api) {
 
   api.post('/app/api/dps/change', ({ body, db }) => {
     if (!db.accountOf(body?.token)) return expired()
-    const order = ownOrder(db, body?.token, body?.saleNo)
-    const detail = order?.ticketOrderDetails?.[0]
-    if (!detail) return fail('500', '订单不存在')
-    const items = list(body?.items)
-    if (!items.length) return fail('500', '请选择出行人')
-    const { changing, refunding } = busy(detail)
-    const taken = items.find((t) => changing.has(str(t.cardNo)) || refunding.has(str(t.cardNo)))
-    if (taken) return fail('301', str(taken.name))
-    const first = items[0]
-    const n = list(detail.saleChanges).length + 1
-    detail.saleChanges = [...list(detail.saleChanges), {
-      no: 'CH' + str(order!.tradeNo).slice(2) + n, status: 3, payStatus: 1, changeFee: null,
-      reason: str(body.reason), description: str(body.description), departTime: str(first.newDepartDate),
-      aItems: items.map((t) => ({
-        name: t.name, cardNo: t.newCardNo, origCardNo: t.cardNo, ticketNo: null, pnr: null,
-        origDepart: t.depart, origArrive: t.arrive, departTime: t.newDepartDate, arriveTime: t.arriveTime ?? null, flightNo: t.newFlightNo,
-      })),
-    }]
-    order!.logList = [...list(order!.logList), { desc: '申请改签', createTime: now() }]
-    return ok(null, '申请成功')
+    return requestChange(ownOrder(db, body?.token, body?.saleNo), body)
   })
 
   api.post('/app/api/dps/refund', ({ body, db }) => {
     if (!db.accountOf(body?.token)) return expired()
-    const order = ownOrder(db, body?.token, body?.saleNo)
-    const detail = order?.ticketOrderDetails?.[0]
-    if (!detail) return fail('500', '订单不存在')
-    const travelers = list(body?.travelers)
-    if (!travelers.length) return fail('500', '请选择出行人')
-    const { changing, refunding } = busy(detail)
-    const inChange = travelers.find((t) => changing.has(str(t.cardNo)))
-    if (inChange) return fail('301', str(inChange.name))
-    const inRefund = travelers.find((t) => refunding.has(str(t.cardNo)))
-    if (inRefund) return fail('302', str(inRefund.name))
-    detail.saleRefunds = [...list(detail.saleRefunds), {
-      status: 3, reason: str(body.reason), aItems: travelers.map((t) => ({ name: t.name, cardNo: t.cardNo })),
-    }]
-    order!.logList = [...list(order!.logList), { desc: '申请退票', createTime: now() }]
-    return ok(null, '申请成功')
+    return requestRefund(ownOrder(db, body?.token, body?.saleNo), body)
   })
 
   // train changes and refunds: no token, the peer knows the order by its number

@@ -36,7 +36,8 @@ interface FlightSpec {
   flight?: string
   day?: number
   fare?: [number, number, number]
-  passengers?: [string, string, string | null][]
+  /** name, certificate number, ticket number, and the certificate code when not "NI" */
+  passengers?: [string, string, string | null, string?][]
   saleChanges?: Rec[] | null
   saleRefunds?: Rec[] | null
   refundOverByAll?: boolean | null
@@ -65,8 +66,8 @@ function flightOrder(s: FlightSpec): Rec {
         airline, cabin: 'Y', depart, arrive, departTime: stamp(day, '08:05:00'), arriveTime: stamp(day, '10:20:00'),
         flightNo: s.flight ?? airline + '1501', flightModel: '320',
       }],
-      passengers: people.map(([name, cardNo, ticket], i) => ({
-        name, phone: '1380000000' + (i + 1), cardType: 'NI', cardNo, ageType: 'ADT', ticketNoJoinStr: ticket,
+      passengers: people.map(([name, cardNo, ticket, cardType], i) => ({
+        name, phone: '1380000000' + (i + 1), cardType: cardType ?? 'NI', cardNo, ageType: 'ADT', ticketNoJoinStr: ticket,
         fareInfos: [{ parPrice, taxFee, tips }],
       })),
       saleChanges: s.saleChanges ?? null,
@@ -116,7 +117,8 @@ export function flightOrders(): Rec[] {
     flightOrder({ tradeNo: 'DF0000000107', orderStatus: 3, payStatus: 1, verifyWay: 1, type: 4 }),
     flightOrder({ tradeNo: 'DF0000000108', orderStatus: 3, payStatus: 1, verifyWay: 0, type: 5 }),
     // an order of the outside ticketing service
-    flightOrder({ tradeNo: 'DF0000000109', orderStatus: 5, payStatus: 3, externalNumber: 'D20270101109', passengers: [['张三', '370202198806151234', '999-2000000031']] }),
+    flightOrder({ tradeNo: 'DF0000000109', orderStatus: 5, payStatus: 3, externalNumber: 'D20270101109',
+      passengers: [['张三', '370202198806151234', '999-2000000031'], ['陈台生', 'TB0912345', '999-2000000032', 'TB']] }),
     // cancelled and refused
     flightOrder({ tradeNo: 'DF0000000110', orderStatus: 6, payStatus: 1 }),
     flightOrder({ tradeNo: 'DF0000000111', orderStatus: 7, payStatus: 1 }),
@@ -149,6 +151,12 @@ function changeSeeds(): Rec[] {
     // the department bears the cost (costId 0): its superiors approve
     flightOrder({ tradeNo: 'DF0000000203', travelNo: 'TR202701004', orderStatus: 5, payStatus: 3, day: 14,
       passengers: [['张三', '370202198806151234', '999-2000000063']], task: { costId: 0, costName: null } }),
+    // the outside service refuses changes of this one
+    flightOrder({ tradeNo: 'DF0000000115', orderStatus: 5, payStatus: 3, day: 11, externalNumber: 'D20270101115',
+      passengers: [['张三', '370202198806151234', '999-2000000065']] }),
+    // a business order of the outside service, borne by the department
+    flightOrder({ tradeNo: 'DF0000000205', travelNo: 'TR202701006', orderStatus: 5, payStatus: 3, day: 16, externalNumber: 'D20270101205',
+      passengers: [['张三', '370202198806151234', '999-2000000066']], task: { costId: 0, costName: null } }),
     // a cost centre without approvers
     flightOrder({ tradeNo: 'DF0000000204', travelNo: 'TR202701005', orderStatus: 5, payStatus: 3, day: 15,
       passengers: [['张三', '370202198806151234', '999-2000000064']], task: { costId: '202', costName: '华北成本中心' } }),

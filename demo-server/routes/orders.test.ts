@@ -21,7 +21,7 @@ describe('orders area', () => {
     const own = await list(0, '')
     expect([own.code, own.data.pages]).toEqual(['200', 4])
     expect(own.data.records[0]).toMatchObject({ transationOrderNo: 'DF0000000101', travelNo: null, voyage: 'TAO-PEK', airline: 'CA', orderStatus: 3 })
-    expect((await list(1, '')).data.records.map((r: any) => r.travelNo)).toEqual(['TR202701001', 'TR202701002', 'TR202701004', 'TR202701005'])
+    expect((await list(1, '')).data.records.map((r: any) => r.travelNo)).toEqual(['TR202701001', 'TR202701002', 'TR202701004', 'TR202701006', 'TR202701005'])
     const cancelled = (await list(0, 6)).data.total
     const done = await call('/app/api/dps/cancelorder', { token, isXePnr: 1, no: 'SO0000000101' })
     expect(done.code).toBe(200)

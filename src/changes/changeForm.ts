@@ -168,17 +168,28 @@ export abstract class ChangeForm implements Screen {
     const day = parseDay(value)
     if (!day) return
     if (midnight(day) < midnight(new Date())) {
-      this.ctx.ui.toast(FORM_TEXTS.pastDay)
+      this.ctx.ui.toast(this.pastDayText)
       return
     }
     const [y, m, d] = value.split('/')
     const shown = `${m}月${d}日`
-    // a new day drops the flight picked for the old one
-    if (shown !== this.dateTime) this.backVal = {}
+    if (shown !== this.dateTime) this.dayChanged()
     this.dateTime = shown
     this.dataTimeFormat = `${y}-${m}-${d}`
+    this.dayTaken(day)
     this.showDate = false
   }
+
+  protected get pastDayText(): string {
+    return FORM_TEXTS.pastDay
+  }
+
+  /** A new day drops the flight picked for the old one. */
+  protected dayChanged() {
+    this.backVal = {}
+  }
+
+  protected dayTaken(_day: Date) {}
 
   async getStaffs() {
     const { http, ui, page } = this.ctx
@@ -239,7 +250,7 @@ export abstract class ChangeForm implements Screen {
     return void this.sure()
   }
 
-  private get reasonName(): string | null {
+  protected get reasonName(): string | null {
     return typeof this.current === 'number' ? (this.items[this.current]?.name ?? null) : null
   }
 

@@ -64,8 +64,11 @@ export interface OldLeg {
   cardNo: unknown
 }
 
-/** One traveller's entry of a change; a task names the arrival `newArriveDate`, the direct request `arriveTime`. */
-export function changeItem(name: unknown, leg: OldLeg, pick: Rec, arrival: 'arriveTime' | 'newArriveDate'): Rec {
+/**
+ * One traveller's entry of a change; a task names the arrival `newArriveDate`,
+ * the direct request `arriveTime`, and an outside-service change none.
+ */
+export function changeItem(name: unknown, leg: OldLeg, pick: Rec, arrival?: 'arriveTime' | 'newArriveDate'): Rec {
   return {
     depart: leg.depart,
     arrive: leg.arrive,
@@ -75,7 +78,7 @@ export function changeItem(name: unknown, leg: OldLeg, pick: Rec, arrival: 'arri
     newCabin: pick.newCabin,
     newCardNo: leg.cardNo,
     newDepartDate: pick.newDepartDate,
-    [arrival]: pick.newArriveDate,
+    ...(arrival ? { [arrival]: pick.newArriveDate } : {}),
     newFlightNo: pick.newFlightNo,
     newName: name,
   }
@@ -98,6 +101,8 @@ export interface ChangeFields {
   items: Rec[]
   reason: string
   saleNo: unknown
+  /** the order's number at the outside service, where it has one */
+  outSaleNo?: unknown
 }
 
 /** The direct change request. */
@@ -109,7 +114,7 @@ export function changeBody(token: unknown, f: ChangeFields): Rec {
     description: f.description,
     items: f.items,
     outNo: '',
-    outSaleNo: '',
+    outSaleNo: f.outSaleNo ?? '',
     reason: f.reason,
     saleNo: f.saleNo,
     voluntarily: '1',
@@ -163,16 +168,19 @@ export function againStaffsCost(task: Rec): unknown {
   return text(task.deptName) === text(task.costName) && !isZero(task.deptId) && text(task.deptId) !== '' ? task.deptId : task.costId
 }
 
-/** The change entity of a task: the change fields and the marks of its kind. */
-export function changeEntity(taskId: unknown, f: ChangeFields, more: Rec = {}): Rec {
-  const { token: _token, ...rest } = changeBody(undefined, f)
-  return { isHbgj: 0, taskId, ...rest, ...more }
+/** The own ticketing's mark on a task; the outside service's form puts its own fields there. */
+const OWN: Rec = { isHbgj: 0 }
+
+/** The change entity of a task: the marks of its kind, then the change fields. */
+export function changeEntity(taskId: unknown, f: ChangeFields, kind: Rec = OWN): Rec {
+  const { token: _token, ...rest } = changeBody(undefined, { ...f, outSaleNo: '' })
+  return { ...kind, taskId, ...rest }
 }
 
 /** The refund entity of a task: its lists and contacts as JSON text, no token or attachments. */
-export function refundEntity(taskId: unknown, f: RefundFields, more: Rec = {}): Rec {
+export function refundEntity(taskId: unknown, f: RefundFields, kind: Rec = OWN): Rec {
   return {
-    isHbgj: 0,
+    ...kind,
     taskId,
     saleNo: f.saleNo,
     type: 2,
@@ -183,7 +191,6 @@ export function refundEntity(taskId: unknown, f: RefundFields, more: Rec = {}): 
     description: f.description,
     contacts: JSON.stringify(f.contacts),
     xepnr: false,
-    ...more,
   }
 }
 

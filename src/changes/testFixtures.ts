@@ -46,3 +46,29 @@ export function pickerDay(days = 0): string {
   d.setDate(d.getDate() + days)
   return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`
 }
+
+/** An order of the outside service: two travellers, the second with a "TB" certificate. */
+export function hbgjOrder(task: Record<string, unknown> | null = null) {
+  const o = flightOrder({
+    task,
+    passengers: [
+      { name: '张三', cardType: 'NI', cardNo: 'C-ZS', ageType: 'ADT', phone: '1381', ticketNoJoinStr: 'T1' },
+      { name: '陈台生', cardType: 'TB', cardNo: 'TB09', ageType: 'ADT', phone: '1382', ticketNoJoinStr: 'T2' },
+    ],
+  })
+  o.ticketOrderDetails[0].mainDetail.externalNumber = 'D2027' as never
+  return o
+}
+
+/** A flight of the outside service's reroute list. */
+export function reroute(no: string, clock: string, more: { fare?: number; company?: string; dep?: string; arr?: string; minutes?: number; products?: unknown[] } = {}) {
+  const depTime = new Date(`2027-03-09T${clock}:00`).getTime()
+  return {
+    tripId: 'TR-' + no,
+    flights: [{
+      depTime, arrTime: depTime + (more.minutes ?? 125) * 60000, companyCode: more.company ?? no.slice(0, 2), flightNo: no, model: '320',
+      depAirport: more.dep ?? 'TAO', arrAirport: more.arr ?? 'PEK', flightTime: '2小时5分',
+    }],
+    products: more.products ?? [{ key: 'K-' + no, adtPrice: { fare: more.fare ?? 800, seats: [{ cabin: 'Y', baseCabin: 'Y', count: '100', discount: 1 }] } }],
+  }
+}

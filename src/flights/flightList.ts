@@ -75,43 +75,64 @@ export function getDateArr(exactDate: string, activeDate: number, now = Date.now
 export function exchangeSort<T, K>(items: readonly T[], keyOf: (t: T) => K, direction: Direction): T[] {
   const out = items.slice()
   const keys = out.map(keyOf)
-  const n = out.length
-  const ranked = numericKeys(keys)
+  const ranked = rankedKeys(keys)
   if (!ranked) return exchangeLoop(out, keys, direction === 'desc')
-  const desc = direction === 'desc'
-  const at = new Int32Array(n)
-  for (let i = 0; i < n; i++) at[i] = i
-  for (let i = 0; i < n - 1; i++) {
-    let k = ranked[i]
-    for (let j = i + 1; j < n; j++) {
-      const kj = ranked[j]
-      if (desc ? k < kj : k > kj) {
-        ranked[j] = k
-        ranked[i] = k = kj
-        const a = at[i]
-        at[i] = at[j]
-        at[j] = a
-      }
-    }
-  }
-  const sorted = new Array<T>(n)
-  for (let i = 0; i < n; i++) sorted[i] = out[at[i]]
+  const at = exchanges(ranked, direction === 'desc')
+  const sorted = new Array<T>(out.length)
+  for (let i = 0; i < out.length; i++) sorted[i] = out[at[i]]
   return sorted
 }
 
-/** Keys all numbers, or all texts (as their ranks in text order); null for a mix. */
-function numericKeys(keys: readonly unknown[]): Float64Array | null {
-  const out = new Float64Array(keys.length)
-  if (keys.every((k) => typeof k === 'number')) {
-    keys.forEach((k, i) => (out[i] = k as number))
-    return out
+/** The exchanges over numeric keys; returns the original position of each place. */
+function exchanges(k: Int32Array | Float64Array, desc: boolean): Int32Array {
+  const n = k.length
+  const at = new Int32Array(n)
+  for (let i = 0; i < n; i++) at[i] = i
+  for (let i = 0; i < n - 1; i++) {
+    // the key carried down the list; each later one that sorts before it takes its place
+    let c = k[i]
+    let ci = at[i]
+    if (desc) {
+      for (let j = i + 1; j < n; j++) {
+        const kj = k[j]
+        if (c < kj) {
+          k[j] = c
+          const aj = at[j]
+          at[j] = ci
+          c = kj
+          ci = aj
+        }
+      }
+    } else {
+      for (let j = i + 1; j < n; j++) {
+        const kj = k[j]
+        if (c > kj) {
+          k[j] = c
+          const aj = at[j]
+          at[j] = ci
+          c = kj
+          ci = aj
+        }
+      }
+    }
+    k[i] = c
+    at[i] = ci
   }
-  if (!keys.every((k) => typeof k === 'string')) return null
-  // the default sort orders texts by code units, as < and > compare them
-  const rank = new Map<string, number>()
-  ;[...new Set(keys as string[])].sort().forEach((k, r) => rank.set(k, r))
-  keys.forEach((k, i) => (out[i] = rank.get(k as string)!))
-  return out
+  return at
+}
+
+/**
+ * Keys all texts or all numbers as numbers that compare alike: texts as their
+ * ranks in code-unit order (as < and > compare them), numbers as ranks too
+ * unless one is NaN (which no comparison holds for: kept as they are). Null for a mix.
+ */
+function rankedKeys(keys: readonly unknown[]): Int32Array | Float64Array | null {
+  const texts = keys.every((k): boolean => typeof k === 'string')
+  if (!texts && !keys.every((k): boolean => typeof k === 'number')) return null
+  if (!texts && keys.some((k) => Number.isNaN(k))) return Float64Array.from(keys as number[])
+  const distinct = [...new Set(keys)].sort(texts ? undefined : (a, b) => (a as number) - (b as number))
+  const rank = new Map<unknown, number>(distinct.map((k, r) => [k, r]))
+  return Int32Array.from(keys, (k) => rank.get(k)!)
 }
 
 function exchangeLoop<T, K>(out: T[], keys: K[], desc: boolean): T[] {

@@ -266,6 +266,7 @@ describe('an order of an approved trip', () => {
     expect(api.sent(INSERT_OR_UPDATE)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(2000)
     expect(t.paths()).toEqual([BELOW, '/pages/applyOrder/tripApply'])
+    await t.pages.settled()
     expect(t.topPage().query).toMatchObject({ currentTab: '1', flag: '0' })
   })
 

@@ -93,6 +93,7 @@ describe('the flights of a change', () => {
     const { t } = await list(fail('600', ''))
     await vi.advanceTimersByTimeAsync(1500)
     expect(t.paths()).toEqual(['/pages/main/login'])
+    await t.pages.settled()
   })
 
   it('opens the cabins of a tapped flight with the search record', async () => {
