@@ -2,7 +2,7 @@ import { showToast, showLoadingToast, closeToast, showDialog, showImagePreview }
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
-import { TOAST_MS, THEME, chooseFiles, type Ui } from './ui'
+import { TOAST_MS, THEME, chooseFiles, type Ui } from './uiBase'
 
 export function createVantUi(): Ui {
   // which kind of toast is on screen: the loading mask, a message, or none
