@@ -103,6 +103,12 @@ describe('sorts', () => {
       Array.from({ length: 300 }, () => ['08:00', '07:55', '12:00', '', '09.00'][rnd(5)]),
       Array.from({ length: 300 }, () => [650.5, 700, NaN, 700, 0][rnd(5)]),
       Array.from({ length: 60 }, () => [1, '1', 2, '10'][rnd(4)]),
+      // many keys, few of each; and two keys only
+      ...[3, 40, 400].map((spread) => Array.from({ length: 500 }, () => rnd(spread))),
+      Array.from({ length: 200 }, () => String(rnd(60)).padStart(2, '0')),
+      Array.from({ length: 7 }, () => rnd(3)),
+      [],
+      ['x'],
     ]
     for (const keys of lists)
       for (const dir of ['asc', 'desc'])

@@ -70,68 +70,67 @@ export function getDateArr(exactDate: string, activeDate: number, now = Date.now
 /**
  * The exchange sort of the lists: for each i, every later j is swapped in
  * when i sorts after it. Not stable, and its tie order is what users see.
- * The exchanges run over numbers: text keys become their ranks in text order.
+ * Its result is reached without the exchanges: see `exchangeOrder`.
  */
 export function exchangeSort<T, K>(items: readonly T[], keyOf: (t: T) => K, direction: Direction): T[] {
   const out = items.slice()
   const keys = out.map(keyOf)
-  const ranked = rankedKeys(keys)
-  if (!ranked) return exchangeLoop(out, keys, direction === 'desc')
-  const at = exchanges(ranked, direction === 'desc')
-  const sorted = new Array<T>(out.length)
-  for (let i = 0; i < out.length; i++) sorted[i] = out[at[i]]
-  return sorted
-}
-
-/** The exchanges over numeric keys; returns the original position of each place. */
-function exchanges(k: Int32Array | Float64Array, desc: boolean): Int32Array {
-  const n = k.length
-  const at = new Int32Array(n)
-  for (let i = 0; i < n; i++) at[i] = i
-  for (let i = 0; i < n - 1; i++) {
-    // the key carried down the list; each later one that sorts before it takes its place
-    let c = k[i]
-    let ci = at[i]
-    if (desc) {
-      for (let j = i + 1; j < n; j++) {
-        const kj = k[j]
-        if (c < kj) {
-          k[j] = c
-          const aj = at[j]
-          at[j] = ci
-          c = kj
-          ci = aj
-        }
-      }
-    } else {
-      for (let j = i + 1; j < n; j++) {
-        const kj = k[j]
-        if (c > kj) {
-          k[j] = c
-          const aj = at[j]
-          at[j] = ci
-          c = kj
-          ci = aj
-        }
-      }
-    }
-    k[i] = c
-    at[i] = ci
-  }
-  return at
+  const desc = direction === 'desc'
+  const ranks = rankedKeys(keys, desc)
+  if (!ranks) return exchangeLoop(out, keys, desc)
+  return exchangeOrder(ranks).map((i) => out[i])
 }
 
 /**
- * Keys all texts or all numbers as numbers that compare alike: texts as their
- * ranks in code-unit order (as < and > compare them), numbers as ranks too
- * unless one is NaN (which no comparison holds for: kept as they are). Null for a mix.
+ * The positions in the order the exchanges leave them, for ranks sorted
+ * ascending. The keys come out by rank; what is left to find is the order of
+ * equal keys. Keys of rank r change places only through the keys below r,
+ * and only thus: each key below r, in list order, sends the first of the
+ * rank-r keys before it (as ordered so far) to the back of those. Counting the
+ * lower keys between two keys of rank r with a tree of counts gives each
+ * rank's order without the exchanges; a test holds it to the exchanges.
  */
-function rankedKeys(keys: readonly unknown[]): Int32Array | Float64Array | null {
+function exchangeOrder(ranks: ArrayLike<number>): number[] {
+  const n = ranks.length
+  const byRank: number[][] = []
+  for (let i = 0; i < n; i++) (byRank[ranks[i]] ??= []).push(i)
+  // positions of the lower keys seen so far (a Fenwick tree over positions)
+  const tree = new Int32Array(n + 1)
+  const add = (p: number) => {
+    for (let i = p + 1; i <= n; i += i & -i) tree[i]++
+  }
+  const before = (p: number) => {
+    let c = 0
+    for (let i = p; i > 0; i -= i & -i) c += tree[i]
+    return c
+  }
+  const out: number[] = []
+  for (const positions of byRank) {
+    if (!positions) continue
+    let order: number[] = []
+    positions.forEach((p, t) => {
+      order.push(p)
+      const next = t + 1 < positions.length ? positions[t + 1] : n
+      const turns = (before(next) - before(p + 1)) % order.length
+      if (turns) order = order.slice(turns).concat(order.slice(0, turns))
+    })
+    out.push(...order)
+    for (const p of positions) add(p)
+  }
+  return out
+}
+
+/**
+ * Keys all texts or all numbers as ranks that sort ascending in the wanted
+ * direction: texts in code-unit order (as < and > compare them), numbers by
+ * value. Null for a mix, or for a NaN (which no comparison holds for).
+ */
+function rankedKeys(keys: readonly unknown[], desc: boolean): Int32Array | null {
   const texts = keys.every((k): boolean => typeof k === 'string')
-  if (!texts && !keys.every((k): boolean => typeof k === 'number')) return null
-  if (!texts && keys.some((k) => Number.isNaN(k))) return Float64Array.from(keys as number[])
+  if (!texts && !keys.every((k): boolean => typeof k === 'number' && !Number.isNaN(k))) return null
   const distinct = [...new Set(keys)].sort(texts ? undefined : (a, b) => (a as number) - (b as number))
-  const rank = new Map<unknown, number>(distinct.map((k, r) => [k, r]))
+  const last = distinct.length - 1
+  const rank = new Map<unknown, number>(distinct.map((k, r) => [k, desc ? last - r : r]))
   return Int32Array.from(keys, (k) => rank.get(k)!)
 }
 
