@@ -84,6 +84,36 @@ describe('sorts', () => {
   it('never swaps equal keys', () => {
     expect(exchangeSort([1, 1, 1], () => 0, 'asc')).toEqual([1, 1, 1])
   })
+
+  it('leaves ties where the plain exchanges leave them, for texts, numbers with NaN, and a mix', () => {
+    const plain = <K,>(keys: K[], desc: boolean) => {
+      const out = keys.map((_, i) => i)
+      const k = keys.slice()
+      for (let i = 0; i < k.length - 1; i++)
+        for (let j = i + 1; j < k.length; j++)
+          if (desc ? k[i] < k[j] : k[i] > k[j]) {
+            ;[out[i], out[j]] = [out[j], out[i]]
+            ;[k[i], k[j]] = [k[j], k[i]]
+          }
+      return out
+    }
+    let seed = 7
+    const rnd = (m: number) => ((seed = (seed * 1103515245 + 12345) % 2147483648) % m)
+    const lists: unknown[][] = [
+      Array.from({ length: 300 }, () => ['08:00', '07:55', '12:00', '', '09.00'][rnd(5)]),
+      Array.from({ length: 300 }, () => [650.5, 700, NaN, 700, 0][rnd(5)]),
+      Array.from({ length: 60 }, () => [1, '1', 2, '10'][rnd(4)]),
+      // many keys, few of each; and two keys only
+      ...[3, 40, 400].map((spread) => Array.from({ length: 500 }, () => rnd(spread))),
+      Array.from({ length: 200 }, () => String(rnd(60)).padStart(2, '0')),
+      Array.from({ length: 7 }, () => rnd(3)),
+      [],
+      ['x'],
+    ]
+    for (const keys of lists)
+      for (const dir of ['asc', 'desc'])
+        expect(exchangeSort(keys.map((_, i) => i), (i) => keys[i], dir)).toEqual(plain(keys, dir === 'desc'))
+  })
 })
 
 describe('filters', () => {

@@ -156,7 +156,7 @@ export abstract class FlightListScreen extends ListChrome {
   getFlightsInfo() {
     const item = this.item
     if (!item) return
-    const { ui, http, store, app, page } = this.ctx
+    const { ui, http, store, page } = this.ctx
     const g = this.gen.next()
     this.flightsInfo = null
     this.flightsInfoCopy = []
@@ -167,13 +167,14 @@ export abstract class FlightListScreen extends ListChrome {
       .then((reply) => {
         if (page.closed || !this.gen.current(g)) return
         const r = isObject(reply.body) ? reply.body : {}
-        if (isOk(r.code)) this.takeReply(isObject(r.data) ? r.data : {})
-        else if (codeIs(r.code, '000')) ui.toast(LIST_TEXTS.none)
-        else app.anewLogin(r.code, LIST_TEXTS.network)
+        if (!isOk(r.code)) return this.replyFailed(r)
+        this.pace(() => {
+          if (!page.closed && this.gen.current(g)) this.takeReply(isObject(r.data) ? r.data : {}, g)
+        })
       })
       .catch((e) => {
         if (page.closed || !this.gen.current(g)) return
-        if (e instanceof TransportError) ui.toast(LIST_TEXTS.network)
+        if (e instanceof TransportError) this.transportFailed(e)
         else throw e
       })
       .finally(() => {
@@ -183,7 +184,26 @@ export abstract class FlightListScreen extends ListChrome {
       })
   }
 
-  private takeReply(data: Record<string, unknown>) {
+  /** A search reply other than "200"; a list may answer it in its own words. */
+  protected replyFailed(r: Record<string, unknown>) {
+    if (codeIs(r.code, '000')) this.ctx.ui.toast(LIST_TEXTS.none)
+    else this.ctx.app.anewLogin(r.code, LIST_TEXTS.network)
+  }
+
+  /** A search that got no reply. */
+  protected transportFailed(_e: TransportError) {
+    this.ctx.ui.toast(LIST_TEXTS.network)
+  }
+
+  /**
+   * Runs the next step of a reply's handling: at once here; a list of long
+   * days gives each step (reading the reply, drawing the rows) a task of its own.
+   */
+  protected pace(step: () => void) {
+    step()
+  }
+
+  private takeReply(data: Record<string, unknown>, g: number) {
     if (this.item) this.item.isOneY = data.isOneY
     this.cpsAirlines = Array.isArray(data.cpsAirlines) ? data.cpsAirlines.map((c) => text(c)) : null
     const flights = readFlights(data.ow_dataA)
@@ -204,7 +224,10 @@ export abstract class FlightListScreen extends ListChrome {
     }
     this.list = [this.list[0], ...options]
     this.flightsInfoCopy = markRaw(flights)
-    this.flightsInfo = markRaw(getDateOrder(flights, 'asc'))
+    const shown = markRaw(getDateOrder(flights, 'asc'))
+    this.pace(() => {
+      if (this.gen.current(g)) this.flightsInfo = shown
+    })
   }
 
   getDateOrder(direction: Direction) {
