@@ -94,8 +94,12 @@ export class TrainListScreen {
         const r = isObject(reply.body) ? reply.body : {}
         if (!isOk(r.code)) return ui.toast(TRAIN_LIST_TEXTS.network)
         const data = isObject(r.data) ? r.data : {}
-        if (!Array.isArray(data.trains)) return ui.toast(this.variant.none)
-        this.takeReply(data.trains, data)
+        const trains = data.trains
+        if (!Array.isArray(trains)) return ui.toast(this.variant.none)
+        // a long day is parsed, walked and drawn in three tasks, none long on a slow phone
+        setTimeout(() => {
+          if (!page.closed) this.takeReply(trains, data)
+        }, 0)
       })
       .catch((e) => {
         ui.hideLoading()
@@ -128,7 +132,6 @@ export class TrainListScreen {
       out.push(train)
     }
     const sorted = sortByTime(out, 'asc')
-    // the reply is read in this task and the cards are drawn in the next
     setTimeout(() => {
       if (this.ctx.page.closed) return
       this.list = filterOptions(from, to)
