@@ -9,6 +9,7 @@ import type { DemoServer, LoggedRequest, Script } from '../demo-server/server'
 import { launchBrowser, startDemo } from './launch'
 import { runtimeFake, type RuntimeFakeOptions } from './runtimeFake'
 import { payFake, type PayFakeOptions } from './payFake'
+import { mapFake, type MapFakeOptions } from './mapFake'
 
 export type { DemoServer, LoggedRequest, Script }
 export { chromiumPath, launchBrowser, startDemo } from './launch'
@@ -27,6 +28,8 @@ export interface PageOptions {
   pay?: PayFakeOptions
   /** the device position, granted to the page; without it a position is refused */
   geolocation?: { latitude: number; longitude: number }
+  /** make the drawn map fail the position or the planner, or delay a keyword */
+  map?: MapFakeOptions
   /** the page's size in CSS pixels (390 × 844 unless given) */
   viewport?: { width: number; height: number }
 }
@@ -55,6 +58,7 @@ export async function newPage(browser: Browser, demo: DemoServer, opts: PageOpti
   }
   if (opts.runtime) await context.addInitScript(runtimeFake(opts.runtime))
   if (opts.pay) await context.addInitScript(payFake(opts.pay))
+  if (opts.map) await context.addInitScript(mapFake(opts.map))
   return context.newPage()
 }
 

@@ -138,3 +138,43 @@ describe('filters', () => {
     expect(getScreen([], [[], [], [], []])).toEqual([])
   })
 })
+
+describe("the exchange sort's tie order", () => {
+  // the plain exchange of every pair: what users have always seen
+  function plain<K>(keys: K[], direction: string): number[] {
+    const idx = keys.map((_, i) => i)
+    const k = keys.slice()
+    for (let i = 0; i < k.length - 1; i++) {
+      for (let j = i + 1; j < k.length; j++) {
+        if (direction === 'desc' ? k[i] < k[j] : k[i] > k[j]) {
+          ;[idx[i], idx[j]] = [idx[j], idx[i]]
+          ;[k[i], k[j]] = [k[j], k[i]]
+        }
+      }
+    }
+    return idx
+  }
+  let seed = 7
+  const rnd = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648)
+  const many = (make: (i: number) => unknown) => Array.from({ length: Math.floor(rnd() * 400) }, (_, i) => make(i))
+  const cases: [string, () => unknown[]][] = [
+    ['numbers, a few distinct', () => many(() => Math.floor(rnd() * 3))],
+    ['numbers, many ties', () => many(() => Math.floor(rnd() * 40) / 2)],
+    ['numbers, nearly all distinct', () => many(() => Math.floor(rnd() * 1e6))],
+    ['numbers with NaN', () => many(() => (rnd() < 0.1 ? NaN : Math.floor(rnd() * 20)))],
+    ['times as text', () => many(() => `2027-03-10 ${String(Math.floor(rnd() * 24)).padStart(2, '0')}:${rnd() < 0.5 ? '00' : '30'}`)],
+    ['sorted already, with ties', () => many((i) => Math.floor(i / 3))],
+    ['reversed, with ties', () => many((i) => -Math.floor(i / 3))],
+    ['all equal', () => many(() => 'x')],
+    ['mixed kinds', () => many((i) => (i % 3 ? i % 7 : String(i % 5)))],
+    ['one', () => [1]],
+  ]
+  it.each(cases)('%s: the same order as exchanging every pair, both ways', (_name, make) => {
+    for (let round = 0; round < 12; round++) {
+      const keys = make()
+      const items = keys.map((_, i) => i)
+      for (const d of ['asc', 'desc']) expect(exchangeSort(items, (i) => keys[i], d)).toEqual(plain(keys, d))
+    }
+    expect(exchangeSort([], (x) => x, 'asc')).toEqual([])
+  })
+})
