@@ -175,8 +175,11 @@ export class TrainListScreen {
     // the panel leaves in this task and the cards are drawn in the next, so
     // neither waits for the other on a slow phone
     setTimeout(() => {
-      if (this.ctx.page.closed || this.trainListCopy !== source) return
-      this.trainList = result === source ? source : markRaw(result)
+      if (this.ctx.page.closed) return
+      // a sort in between gave the source a new order: filter that one
+      const now = this.trainListCopy
+      const shown = now === source ? result : filterTrains(now, listTrue)
+      this.trainList = shown === now ? now : markRaw(shown)
     }, 0)
   }
 
