@@ -243,6 +243,8 @@ describe('train booking refused', () => {
     await expect.poll(() => dialogBox(page).innerText()).toContain('官方规定：夜间23:00至次日早上6:00不允许购票！')
     expect(await dialogBox(page).locator('.van-dialog__cancel').count()).toBe(0)
     expect(await top(page).locator('[data-test="modal-confirm"]').count()).toBe(0)
+    await noMask(page)
+    await page.waitForTimeout(400)
     await shot(page, 'trains-night-375')
     expect(await log(demo, '/app/api/train/order/bookTickets')).toEqual([])
   })
