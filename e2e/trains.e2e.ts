@@ -1,7 +1,7 @@
 // The train list, detail and stops against the demo back-end, driven like a user at 375 and 320 px.
 import { describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { log, newPage, onScreen, PAPER, reset, script, shot, signedIn, top, useDemo, type DemoServer } from './harness'
+import { log, newPage, onScreen, PAPER, paths, reset, script, shot, signedIn, top, useDemo, type DemoServer } from './harness'
 
 let demo: DemoServer
 let browser: Browser
@@ -138,5 +138,130 @@ describe('trains', () => {
     expect(sent.query).toEqual({ trainNo: 'G101', trainDate: '20300509' })
     expect(await top(page).locator('tbody tr').first().locator('td').last().textContent()).toBe('')
     await shot(page, 'trains-stops-320')
+  })
+})
+
+/** A trip for zhangsan and 孙七, a colleague the railway has not verified yet. */
+function bookingItem(departDate: string) {
+  const self = signedIn(demo).userInfo as Record<string, any>
+  const sun = demo.db.staff['10001'].find((s) => s.firstNameZh === '孙')! as Record<string, any>
+  const entry = (p: Record<string, any>) => ({
+    firstNameZh: p.firstNameZh, lastNameZh: p.lastNameZh, phone: p.phone, email: p.email, id: p.id, paperName: p.paperName, paperType: p.paperType,
+    paperNo: p.paperNo, cardList: p.certificateList,
+  })
+  return { departName: '青岛', arriveName: '北京', departDate, userTrueAll: [entry(self), entry(sun)], voyageType: '1', ticketType: 1, isGaiQian: 0 }
+}
+
+async function bookingPage(width: number, clock: string): Promise<Page> {
+  const page = await newPage(browser, demo, {
+    store: { launchFlag: true, maskFlag: true, user: signedIn(demo), paper: PAPER }, viewport: { width, height: 740 },
+  })
+  await page.clock.install({ time: new Date(clock) })
+  await page.goto('/#/pages/main/main')
+  await page.locator('.tile').first().waitFor()
+  const url = LIST + '?item=' + encodeURIComponent(JSON.stringify(bookingItem('2030-05-09')))
+  await page.evaluate((u) => (window.__voyentra as { pages: { open(u: string): unknown } }).pages.open(u), url)
+  await onScreen(page, LIST)
+  await cards(page).first().waitFor()
+  return page
+}
+
+/** From the list to the booking form of the first G train's second class. */
+async function toForm(page: Page): Promise<void> {
+  await cards(page)
+    .filter({ has: page.locator('.tc-no', { hasText: /^\s*[GCD]\d+/ }) })
+    .filter({ has: page.locator('.tc-chip[data-seat="secondseat"]:not(.tc-chip--marked)') })
+    .first()
+    .click()
+  await onScreen(page, DETAIL)
+  await top(page).locator('[data-test="seat-secondseat"] .td-btn').click()
+  await onScreen(page, '/pages/train/trainConfirm')
+}
+
+const dialogBox = (page: Page) => page.locator('.van-dialog:visible')
+
+describe.each([375, 320])('train booking at %i px', (width) => {
+  it('chooses seats and a document, passes the identity check and books, then opens the new order', async () => {
+    await reset(demo)
+    const page = await bookingPage(width, '2030-05-08T10:00:00+08:00')
+    await toForm(page)
+    // five seats on a row, also at 320 px
+    const row = top(page).locator('.tf-row').first()
+    await row.locator('.tf-chair').first().waitFor()
+    const tops = await row.locator('.tf-chair').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)))
+    expect(tops).toHaveLength(5)
+    expect(new Set(tops).size).toBe(1)
+    const right = await row.locator('.tf-chair').last().evaluate((e) => e.getBoundingClientRect().right)
+    expect(right).toBeLessThanOrEqual(width)
+    await top(page).locator('[data-seat="2F"]').click()
+    await top(page).locator('[data-seat="1A"]').click()
+    await top(page).locator('[data-test="certificate"]').first().click()
+    await page.locator('.van-picker__confirm:visible').click()
+    await expect.poll(() => top(page).locator('[data-test="traveller"]').first().innerText()).toContain('护照\u00a0(E12345678)')
+    await shot(page, `trains-form-${width}`)
+
+    await top(page).locator('.tf-next').click()
+    await expect.poll(() => dialogBox(page).innerText()).toMatch(/孙七乘客需使用135\*\*\*\*\d{4}手机号发送“\d{6}”至12306完成校验后方可购票。/)
+    await page.waitForTimeout(400)
+    await shot(page, `trains-instruction-${width}`)
+    await dialogBox(page).locator('.van-dialog__confirm', { hasText: '刷新核验结果' }).click()
+    await expect.poll(() => dialogBox(page).innerText()).toContain('未完成核验')
+    await dialogBox(page).locator('.van-dialog__confirm').click()
+    await expect.poll(() => dialogBox(page).innerText()).toContain('孙七乘客核验成功')
+    await top(page).locator('[data-test="modal-confirm"]').waitFor()
+    await dialogBox(page).locator('.van-dialog__cancel').click()
+    await expect.poll(() => dialogBox(page).count()).toBe(0)
+    await page.waitForTimeout(300)
+    await shot(page, `trains-popup-${width}`)
+    await top(page).locator('.mc-confirm').click()
+
+    await onScreen(page, '/pages/train/sucess')
+    expect((await top(page).locator('[data-test="countdown"]').innerText()).replace(/\s+/g, ' ')).toMatch(/^还剩 (20 分 00|19 分 5\d) 秒$/)
+    expect((await paths(page)).includes('/pages/train/trainConfirm')).toBe(false)
+    const [sent] = await log(demo, '/app/api/train/order/bookTickets')
+    expect(sent.query.token).toBe('***')
+    const body = sent.body as Record<string, any>
+    expect(body.chooseSeats).toBe('2F,1A')
+    expect(body.passengers[0]).toMatchObject({ passengerName: '张三', idType: 2, idCard: 'E12345678', idValidity: '2031-08-01 00:00:00', sex: 1 })
+    const order = demo.db.trainOrders.at(-1)!
+    await noMask(page)
+    await shot(page, `trains-success-${width}`)
+    await top(page).locator('[data-test="leave"]').click()
+    await onScreen(page, '/pages/order/detail')
+    expect(await page.evaluate(() => location.hash)).toBe(`#/pages/order/detail?id=${order.orderNo}&orderStatus=3&outOrderNo=${order.outOrderNo}`)
+    await expect.poll(() => top(page).innerText()).toContain(order.trainNo)
+  })
+})
+
+describe('train booking refused', () => {
+  it('refuses at night with the official rule and books nothing', async () => {
+    await reset(demo)
+    demo.db.railIdentity = {}
+    const page = await bookingPage(375, '2030-05-08T23:30:00+08:00')
+    await toForm(page)
+    await top(page).locator('.tf-next').click()
+    await expect.poll(() => dialogBox(page).innerText()).toContain('官方规定：夜间23:00至次日早上6:00不允许购票！')
+    expect(await dialogBox(page).locator('.van-dialog__cancel').count()).toBe(0)
+    expect(await top(page).locator('[data-test="modal-confirm"]').count()).toBe(0)
+    await noMask(page)
+    await page.waitForTimeout(400)
+    await shot(page, 'trains-night-375')
+    expect(await log(demo, '/app/api/train/order/bookTickets')).toEqual([])
+  })
+
+  it('shows the railway\'s refusal in a dialog and stays on the form', async () => {
+    await reset(demo)
+    demo.db.railIdentity = {}
+    await script(demo, { path: '/app/api/train/order/bookTickets', body: { code: '200', message: '', data: { msgCode: '301', msgInfo: '所选席别余票不足，请选择其他席别' } } })
+    const page = await bookingPage(320, '2030-05-08T10:00:00+08:00')
+    await toForm(page)
+    await top(page).locator('.tf-next').click()
+    await top(page).locator('.mc-confirm').click()
+    await expect.poll(() => dialogBox(page).innerText()).toContain('所选席别余票不足，请选择其他席别')
+    expect(await dialogBox(page).locator('.van-dialog__cancel').count()).toBe(0)
+    await onScreen(page, '/pages/train/trainConfirm')
+    await top(page).locator('.van-dialog__confirm').or(dialogBox(page).locator('.van-dialog__confirm')).first().click()
+    await top(page).locator('.tf-next').click()
+    await expect.poll(() => page.locator('.van-toast:visible').last().textContent()).toBe('您已提交订单，请勿重复提交')
   })
 })

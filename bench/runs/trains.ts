@@ -1,22 +1,27 @@
-// The train list: a day of 1,000 trains opens and scrolls, and the panel's "确定" redraws it.
-import type { Browser } from 'playwright-core'
+// Trains: a day of 1,000 trains opens, scrolls and redraws at the panel's "确定"; the booking form opens, and its certificate pickers.
+import type { Browser, Page } from 'playwright-core'
 import type { DemoServer } from '../../demo-server/server'
 import { LONG_DAY } from '../../demo-server/routes/trains'
 import { newContext, shown, step, type Run, type Steps } from '../browserKit'
+import { formRecord } from '../trainFixtures'
+
+/** Opens a screen over the search form with its record; returns the page time of the call. */
+async function openRecord(page: Page, path: string, record: unknown): Promise<number> {
+  await page.goto('/#/pages/train/trainTicket?type=2&voyageType=1')
+  await shown(page, '.sf-search')
+  await page.waitForTimeout(300)
+  return page.evaluate((u) => {
+    const t = performance.now()
+    void (window.__voyentra as { pages: { open(u: string): unknown } }).pages.open(u)
+    return t
+  }, path + '?item=' + encodeURIComponent(JSON.stringify(record)))
+}
 
 const item = { departName: '青岛', arriveName: '北京', departDate: LONG_DAY, userTrueAll: [], voyageType: '1', ticketType: 1, isGaiQian: 0 }
 
 async function trainListRun(browser: Browser, demo: DemoServer): Promise<Steps> {
   const { context, page } = await newContext(browser, demo, true)
-  await page.goto('/#/pages/train/trainTicket?type=2&voyageType=1')
-  await shown(page, '.sf-search')
-  await page.waitForTimeout(300)
-  const url = '/pages/train/trainList?item=' + encodeURIComponent(JSON.stringify(item))
-  const from = await page.evaluate((u) => {
-    const t = performance.now()
-    void (window.__voyentra as { pages: { open(u: string): unknown } }).pages.open(u)
-    return t
-  }, url)
+  const from = await openRecord(page, '/pages/train/trainList', item)
   const open = await step(page, await shown(page, '.tc'), from)
 
   // a fling down the list, frame by frame
@@ -42,4 +47,19 @@ async function trainListRun(browser: Browser, demo: DemoServer): Promise<Steps> 
   return { 'open a day of 1,000 trains': open, 'scroll 60 frames down the list': scrolled, 'the panel\'s "确定" (one type)': sure }
 }
 
-export const runs: Run[] = [trainListRun]
+async function bookingFormRun(browser: Browser, demo: DemoServer): Promise<Steps> {
+  const { context, page } = await newContext(browser, demo, true)
+  const from = await openRecord(page, '/pages/train/trainConfirm', formRecord())
+  const open = await step(page, await shown(page, '.tr'), from)
+  await page.waitForTimeout(300)
+  await page.locator('.vy-page:visible [data-test="certificate"]').first().click()
+  const picker = await step(page, await shown(page, '.van-picker-column__item'))
+  await page.locator('.van-picker__cancel:visible').click()
+  await page.waitForTimeout(600)
+  await page.locator('.vy-page:visible [data-test="certificate"]').nth(1).click()
+  const another = await step(page, await shown(page, '.van-popup:not([style*="display: none"]) .van-picker-column__item'))
+  await context.close()
+  return { 'open the booking form, 5 travellers × 20 certificates': open, 'open a certificate picker': picker, 'open another traveller\'s picker': another }
+}
+
+export const runs: Run[] = [trainListRun, bookingFormRun]

@@ -161,3 +161,23 @@ export function trainStops(trainNo: string, trainDate: string): Record<string, u
     return { fromStation: name, arrivalTime: arrival, departureTime: departure, stayTimeSpan: stay }
   })
 }
+
+/** Two colleagues of zhangsan's company whose mobile numbers the railway has not verified: each passes at its second re-check. */
+export function railIdentitySeed(): Record<string, number> {
+  return { 孙七: 2, 周八: 2 }
+}
+
+/** The search a queryKey stands for, so a booking can find its train again. */
+export function queryKeyOf(departName: string, arriveName: string, departDate: string): string {
+  return 'QK' + Buffer.from(JSON.stringify([departName, arriveName, departDate])).toString('base64url')
+}
+
+export function searchOf(queryKey: string): [string, string, string] | null {
+  if (!queryKey.startsWith('QK')) return null
+  try {
+    const v = JSON.parse(Buffer.from(queryKey.slice(2), 'base64url').toString('utf8'))
+    return Array.isArray(v) && v.length === 3 && v.every((x) => typeof x === 'string') ? (v as [string, string, string]) : null
+  } catch {
+    return null
+  }
+}

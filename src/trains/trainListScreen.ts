@@ -94,8 +94,12 @@ export class TrainListScreen {
         const r = isObject(reply.body) ? reply.body : {}
         if (!isOk(r.code)) return ui.toast(TRAIN_LIST_TEXTS.network)
         const data = isObject(r.data) ? r.data : {}
-        if (!Array.isArray(data.trains)) return ui.toast(this.variant.none)
-        this.takeReply(data.trains, data)
+        const trains = data.trains
+        if (!Array.isArray(trains)) return ui.toast(this.variant.none)
+        // a long day is parsed, walked and drawn in three tasks, none long on a slow phone
+        setTimeout(() => {
+          if (!page.closed) this.takeReply(trains, data)
+        }, 0)
       })
       .catch((e) => {
         ui.hideLoading()
@@ -128,7 +132,6 @@ export class TrainListScreen {
       out.push(train)
     }
     const sorted = sortByTime(out, 'asc')
-    // the reply is read in this task and the cards are drawn in the next
     setTimeout(() => {
       if (this.ctx.page.closed) return
       this.list = filterOptions(from, to)
@@ -172,8 +175,11 @@ export class TrainListScreen {
     // the panel leaves in this task and the cards are drawn in the next, so
     // neither waits for the other on a slow phone
     setTimeout(() => {
-      if (this.ctx.page.closed || this.trainListCopy !== source) return
-      this.trainList = result === source ? source : markRaw(result)
+      if (this.ctx.page.closed) return
+      // a sort in between gave the source a new order: filter that one
+      const now = this.trainListCopy
+      const shown = now === source ? result : filterTrains(now, listTrue)
+      this.trainList = shown === now ? now : markRaw(shown)
     }, 0)
   }
 

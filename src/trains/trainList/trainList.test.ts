@@ -129,6 +129,14 @@ describe('sorts and filter', () => {
     expect(nos(s.trainList)).toEqual(['Z9', 'G5', 'D1', 'G2', 'K3'])
   })
 
+  it('keeps a filter confirmed just before a sort of the full list', async () => {
+    const { s } = await list()
+    s.getScreen([[], ['G,C'], [], []])
+    s.getDateOrder('desc')
+    await settle()
+    expect([nos(s.trainList), s.trainList === s.trainListCopy]).toEqual([['G2', 'G5'], false])
+  })
+
   it('a station whose trains miss the band: the empty state, the marks kept; reset empties the marks only', async () => {
     const { s } = await list()
     const sel: unknown[][] = [['00:00 - 06:00'], [], ['QDK'], []]
