@@ -485,6 +485,12 @@ export class LiveTrip implements Screen {
     return obj(this.orderInfo?.driverInfoVo)
   }
 
+  /** the card's texts; a field that is no text shows nothing */
+  get driverCard(): { name: string; level: string; served: string; card: string } {
+    const d = this.driver
+    return { name: text(d.name), level: text(d.level), served: '已服务' + (text(d.orderCnt) || '0') + '人次', card: text(d.card) }
+  }
+
   get carLine(): string {
     const d = this.driver
     return text(d.color) + ' · ' + text(d.carBrand) + text(d.carType)
