@@ -400,6 +400,7 @@ export function seed(): DemoData {
       { id: 'B1', customerNo: home.customerNo, bannerType: 1, title: '机票预订', imgUrl: '/static/banner/flight.png' },
       { id: 'B2', customerNo: home.customerNo, bannerType: 2, title: '火车票预订', imgUrl: '/static/banner/train.png' },
       { id: 'B3', customerNo: firm.customerNo, bannerType: 1, title: '机票预订', imgUrl: '/static/banner/flight.png' },
+      { id: 'B4', customerNo: home.customerNo, bannerType: 3, title: '酒店预订', imgUrl: '/static/banner/hotel.png' },
     ],
     // flightOrders, hotelOrders, trainOrders, carOrders
     ...orderSeeds(),

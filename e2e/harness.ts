@@ -176,3 +176,21 @@ export const paths = (page: Page): Promise<string[]> =>
 /** Waits until the top page is the screen of `path`. */
 export const onScreen = (page: Page, path: string, timeout = 10000) =>
   expect.poll(() => top(page).getAttribute('data-path'), { timeout }).toBe(path)
+
+/** The day `n` days from today in the demo's zone, "YYYY-MM-DD". */
+export function dayIn(n: number): string {
+  return new Date(Date.now() + n * 86400000).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })
+}
+
+/** Taps a day ("YYYY-MM-DD") of the open single-day calendar, whose months start with last month, and waits for it to close. */
+export async function pickCalendarDay(page: Page, day: string): Promise<void> {
+  const calendar = page.locator('.van-calendar:visible')
+  await calendar.waitFor()
+  await page.waitForTimeout(350)
+  const now = dayIn(0)
+  const month = Number(day.slice(0, 4)) * 12 + Number(day.slice(5, 7)) - (Number(now.slice(0, 4)) * 12 + Number(now.slice(5, 7))) + 1
+  const cell = calendar.locator('.van-calendar__month').nth(month).locator('.van-calendar__day:not(.van-calendar__day--empty)').nth(Number(day.slice(8)) - 1)
+  await cell.scrollIntoViewIfNeeded()
+  await cell.click()
+  await expect.poll(() => calendar.count()).toBe(0)
+}

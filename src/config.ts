@@ -46,6 +46,11 @@ export interface Config {
   defaultStartCityCode: string
   defaultEndCity: string
   defaultEndCityCode: string
+  /** the international fare search's first cities */
+  interStartCity: string
+  interStartCityCode: string
+  interEndCity: string
+  interEndCityCode: string
 }
 
 export function loadConfig(): Config {
@@ -75,5 +80,9 @@ export function loadConfig(): Config {
     defaultStartCityCode: 'TAO',
     defaultEndCity: '北京',
     defaultEndCityCode: 'BJS',
+    interStartCity: pick('VITE_INTER_START_CITY', '北京'),
+    interStartCityCode: pick('VITE_INTER_START_CITY_CODE', 'BJS'),
+    interEndCity: pick('VITE_INTER_END_CITY', '东京'),
+    interEndCityCode: pick('VITE_INTER_END_CITY_CODE', 'TYO'),
   }
 }
