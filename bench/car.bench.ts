@@ -1,5 +1,6 @@
 import { bench, describe } from 'vitest'
 import { carEstimate, feeItems, feeTotal, yuanFixed, yuanShort } from '../src/car/carRecords'
+import { trackEnds } from '../src/car/carDetail/carDetail'
 import { medianPrinted } from './median'
 
 const estimates = Array.from({ length: 1000 }, (_, i) => ({
@@ -7,7 +8,12 @@ const estimates = Array.from({ length: 1000 }, (_, i) => ({
 }))
 const lines = Array.from({ length: 1000 }, (_, i) => ({ chargeCode: i % 10 === 9 ? 'discount_fee' : 'fee', chargeDesc: '费用' + i, amount: i % 3 ? 100 + i : String(100 + i) }))
 
+const track = Array.from({ length: 1000 }, (_, i) => ({ lg: 120.3 + i / 1e4, lt: i % 100 ? 36 + i / 1e4 : 'x' }))
+
 describe('car figures', () => {
+  bench('a 1,000-point track read', () => {
+    trackEnds(track)
+  }, medianPrinted)
   bench('1,000 estimates read', () => {
     estimates.map(carEstimate)
   }, medianPrinted)

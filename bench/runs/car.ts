@@ -6,7 +6,18 @@ import { newContext, shown, step, type Run, type Steps } from '../browserKit'
 
 const N = 1000
 
-type Stack = { pages: { open(u: string): unknown; top(): { screen: Record<string, unknown> } } }
+type Stack = { pages: { open(u: string): unknown; top(): { screen: Record<string, unknown> } }; ui: { showLoading(t: string): void; hideLoading(): void; toast(t: string): void } }
+
+/** a user reaches these screens through others that showed the loading mask and toasts: their controls are made */
+async function warmControls(page: Page) {
+  await page.evaluate(() => {
+    const ui = (window.__voyentra as Stack).ui
+    ui.showLoading('加载中')
+    ui.hideLoading()
+    ui.toast(' ')
+  })
+  await page.waitForTimeout(2500)
+}
 const now = (page: Page) => page.evaluate(() => performance.now())
 
 /** scrolls the top page's windowed list to its end; the step ends when its last row shows */
@@ -79,10 +90,10 @@ function liveOrder(demo: DemoServer, fees: number): string {
 
 async function liveRun(browser: Browser, demo: DemoServer): Promise<Steps> {
   const { context, page } = await newContext(browser, demo, true)
-  const orderNo = liveOrder(demo, N)
+  const orderNo = liveOrder(demo, Number(process.env.CAR_FEES ?? N))
   await page.goto('/#/pages/main/xieyi')
   await shown(page, '.vy-page')
-  await page.waitForTimeout(300)
+  await warmControls(page)
   const from = await now(page)
   await page.evaluate((u) => void (window.__voyentra as Stack).pages.open(u), `/pages/car/canvasRoute?orderNo=${orderNo}&lng=120.3845&lat=36.0617`)
   const open = await step(page, await shown(page, '.dm-mk__label'), from)
@@ -97,4 +108,21 @@ async function liveRun(browser: Browser, demo: DemoServer): Promise<Steps> {
   return { 'open the live trip (searching)': open, '3 s of the searching clock and pulse': searching, 'settlement with 1,000 fee lines pushed': settled }
 }
 
-export const runs: Run[] = [placesRun, feesRun, liveRun]
+async function detailRun(browser: Browser, demo: DemoServer): Promise<Steps> {
+  const { context, page } = await newContext(browser, demo, true)
+  await page.goto('/#/pages/main/xieyi')
+  await shown(page, '.vy-page')
+  await warmControls(page)
+  const from = await now(page)
+  // the seeded paid order with a recorded track of 1,000 points
+  await page.evaluate(() => void (window.__voyentra as Stack).pages.open('/pages/order/carDetail?orderNo=CAR100000001&status=3&payStatus=1'))
+  const open = await step(page, await shown(page, '[data-test="total"]'), from)
+  const drawn = await page
+    .waitForFunction(() => ((window as unknown as { __mapLog?: { call: string }[] }).__mapLog ?? []).some((e) => e.call === 'panBy') && performance.now(), undefined, { polling: 'raf' })
+    .then((h) => h.jsonValue() as Promise<number>)
+  const track = await step(page, drawn, from)
+  await context.close()
+  return { 'open a car order detail': open, 'its 1,000-point track read and drawn': track }
+}
+
+export const runs: Run[] = [placesRun, feesRun, liveRun, detailRun]

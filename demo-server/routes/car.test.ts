@@ -74,4 +74,23 @@ describe('car area', () => {
     expect(db.carOrders.at(-1)!.orderStatus).toBe(3)
     expect((await post('/app/api/car/queryOrderDetailV2', { token, orderId: 'NONE' })).code).toBe('500')
   })
+
+  it('the detail\'s track, rating and complaint over the seeded orders', async () => {
+    const { token, post } = setup()
+    const track = async (orderId: string) => (await post('/app/api/car/queryMidPoints', { token, orderId })).data
+    expect(await track('CAR100000002')).toEqual([])
+    expect(await track('CAR100000003')).toHaveLength(1)
+    expect((await track('CAR100000001')).length).toBe(1000)
+    const rate = (orderId: string, score: unknown) => post('/app/api/car/evaluateOrder', { token, orderId, score, content: '' })
+    expect((await rate('CAR100000001', 6)).code).toBe('500')
+    expect((await rate('CAR100000001', 4.5)).code).toBe('500')
+    expect((await rate('CAR100000004', 4)).code).toBe('500')
+    expect((await rate('CAR100000001', 4)).code).toBe('200')
+    expect((await post('/app/api/car/queryOrderDetailV2', { token, orderId: 'CAR100000001' })).data.basicOrderVO.status).toBe(6)
+    expect((await rate('CAR100000001', 4)).code).toBe('500')
+    expect((await post('/app/api/car/complaintOrder', { token, orderId: 'CAR100000001', content: ' ' })).code).toBe('500')
+    expect((await post('/app/api/car/complaintOrder', { token, orderId: 'CAR100000001', content: '司机绕路' })).code).toBe('200')
+    const cancelled = (await post('/app/api/car/queryOrderDetailV2', { token, orderId: 'CAR100000007' })).data.basicOrderVO
+    expect(cancelled).toMatchObject({ startLocation: '青岛火车站', endLocation: '青岛奥帆中心', canceledTime: expect.any(String), fromLocation: { lng: 120.314, lat: 36.064 } })
+  })
 })

@@ -105,6 +105,9 @@ function listState(status: number): number {
   return 3
 }
 
+/** the live status of an order; the list's older rows carry only their list state */
+const statusOf = (o: Rec): number => Number(o.status ?? [1, 9, 3, 5, 20][Number(o.orderStatus)] ?? 1)
+
 const stamp = (t: number) => new Date(t + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ')
 
 /** Moves a placed order to a live status (the socket pushes it); false for an unknown order. */
@@ -131,16 +134,31 @@ function driverAt(o: Rec): [number, number] {
   const mix = (a: [number, number], b: [number, number]): [number, number] => [+(a[0] + (b[0] - a[0]) * t).toFixed(6), +(a[1] + (b[1] - a[1]) * t).toFixed(6)]
   const pickup: [number, number] = [o.fromLongitude, o.fromLatitude]
   const end: [number, number] = [o.toLongitude ?? o.fromLongitude, o.toLatitude ?? o.fromLatitude]
-  if (o.status === 9) return mix([o.fromLongitude + 0.012, o.fromLatitude + 0.008], pickup)
-  if (o.status === 3) return mix(pickup, end)
-  return o.status === 12 ? pickup : end
+  const status = statusOf(o)
+  if (status === 9) return mix([o.fromLongitude + 0.012, o.fromLatitude + 0.008], pickup)
+  if (status === 3) return mix(pickup, end)
+  return status === 12 ? pickup : end
+}
+
+/** The recorded track: a long wiggle from start to end, or the seed's empty or one-point one. */
+function track(o: Rec): Rec[] {
+  const from: [number, number] = o.realStart ?? [o.fromLongitude, o.fromLatitude]
+  const to: [number, number] = o.realEnd ?? [o.toLongitude ?? o.fromLongitude, o.toLatitude ?? o.fromLatitude]
+  if (o.track === 'empty') return []
+  if (o.track === 'one') return [{ lg: from[0], lt: from[1] }]
+  const n = o.track === 'long' ? 1000 : 20
+  return Array.from({ length: n }, (_, i) => {
+    const t = i / (n - 1)
+    const wiggle = Math.sin(t * Math.PI * 6) * 0.002 * (i > 0 && i < n - 1 ? 1 : 0)
+    return { lg: +(from[0] + (to[0] - from[0]) * t).toFixed(6), lt: +(from[1] + (to[1] - from[1]) * t + wiggle).toFixed(6) }
+  })
 }
 
 const at = (p: [number, number] | undefined) => (p ? { longitude: p[0], latitude: p[1] } : null)
 
 /** The order detail as the live screens and the car order detail read it. */
 export function carDetail(o: Rec): Rec {
-  const status = Number(o.status ?? (o.orderStatus === 4 ? 20 : o.orderStatus === 3 ? 5 : 1))
+  const status = statusOf(o)
   const driver = WITH_DRIVER.includes(status) ? { ...DRIVER, location: { lng: driverAt(o)[0], lat: driverAt(o)[1] } } : null
   const fee = o.totalFee !== undefined ? { totalFee: o.totalFee, detailFeeVos: structuredClone(o.fees ?? []) } : null
   return {
@@ -148,6 +166,7 @@ export function carDetail(o: Rec): Rec {
       orderId: o.outNo, status, extOrderId: o.extOrderId ?? 'EXT' + o.outNo, payStatus: String(o.payStatus ?? 0), startName: o.startName, endName: o.endName,
       startAddress: o.startAddress ?? '', endAddress: o.endAddress ?? '', requireLevel: o.requireLevel ?? 3, cityCode: o.cityCode ?? CITY.cityCode,
       createTime: stamp(o.createTime), payTime: o.payTime ?? null, canceledTime: o.canceledTime ?? null,
+      startLocation: o.startName ?? '', endLocation: o.endName ?? '',
       fromLocation: { lng: o.fromLongitude, lat: o.fromLatitude }, toLocation: { lng: o.toLongitude ?? o.fromLongitude, lat: o.toLatitude ?? o.fromLatitude },
       realStartLocation: at(o.realStart), realEndLocation: at(o.realEnd),
     },
@@ -242,20 +261,51 @@ export function register(api: Api) {
   api.post('/app/api/car/queryDriverLocationByOrderId', ({ body, db }) => {
     const o = mine(db, body?.token, body?.orderId)
     if (o === undefined) return expired()
-    if (!o || !WITH_DRIVER.includes(Number(o.status))) return fail('500', '暂无司机位置')
+    if (!o || !WITH_DRIVER.includes(statusOf(o))) return fail('500', '暂无司机位置')
     const [longitude, latitude] = driverAt(o)
-    return ok({ longitude, latitude, direction: o.status === 3 ? 200 : 225 })
+    return ok({ longitude, latitude, direction: statusOf(o) === 3 ? 200 : 225 })
   })
 
   api.post('/app/api/car/cancelOrder', ({ body, db }) => {
     const o = mine(db, body?.token, body?.orderId)
     if (o === undefined) return expired()
     if (!o) return fail('500', '订单不存在')
-    if (![1, 9, 12].includes(Number(o.status))) return fail('500', '当前状态不能取消')
+    if (![1, 9, 12].includes(statusOf(o))) return fail('500', '当前状态不能取消')
     if (str(body?.cancelCode) === '' || str(body?.cancelReason) === '' || Number(body?.whoCancel) !== 1) return fail('500', '请选择取消原因')
     o.cancelled = true
     o.cancelReason = str(body.cancelReason)
     setCarStatus(db, o.outNo, 20)
+    return ok()
+  })
+
+  api.post('/app/api/car/queryMidPoints', ({ body, db }) => {
+    const o = mine(db, body?.token, body?.orderId)
+    if (o === undefined) return expired()
+    if (!o) return fail('500', '订单不存在')
+    return ok(track(o))
+  })
+
+  api.post('/app/api/car/evaluateOrder', ({ body, db }) => {
+    const o = mine(db, body?.token, body?.orderId)
+    if (o === undefined) return expired()
+    if (!o) return fail('500', '订单不存在')
+    const score = body?.score
+    if (!Number.isInteger(score) || score < 1 || score > 5) return fail('500', '评分须为1到5星')
+    if (typeof body?.content !== 'string') return fail('500', '评价内容格式不正确')
+    if (Number(o.orderStatus) !== 3 || Number(o.payStatus) === 0) return fail('500', '订单未完成支付，不能评价')
+    if (statusOf(o) === 6) return fail('500', '订单已评价')
+    o.score = score
+    o.evaluation = body.content
+    o.status = 6
+    return ok()
+  })
+
+  api.post('/app/api/car/complaintOrder', ({ body, db }) => {
+    const o = mine(db, body?.token, body?.orderId)
+    if (o === undefined) return expired()
+    if (!o) return fail('500', '订单不存在')
+    if (typeof body?.content !== 'string' || body.content.trim() === '') return fail('500', '投诉内容不能为空')
+    o.complaints = [...(o.complaints ?? []), body.content]
     return ok()
   })
 

@@ -250,10 +250,42 @@ export function carOrders(): Rec[] {
     ['青岛市南区五四广场', '青岛流亭国际机场'], ['青岛火车站', '崂山风景区'], ['市北区台东步行街', '青岛北站'],
     ['青岛奥帆中心', '八大关'], ['李沧万达广场', '城阳区政府'],
   ]
-  return places.map(([startName, endName], i) => ({
+  return [...places.map(([startName, endName], i) => ({
     outNo: 'CAR00000000' + i, owner: OWNER, customerMobile: ZHANGSAN_PHONE, orderStatus: i, payStatus: i === 3 ? 0 : i === 4 ? 0 : 1,
     createTime: Date.now() - (i + 1) * 3600000, startName, endName, fromLongitude: 120.38 + i / 100, fromLatitude: 36.06 + i / 100,
-  }))
+  })), ...carDetailOrders()]
+}
+
+// car orders the car order detail and the older live screen show, all older than the rows above
+const CAR_FEES = [
+  { chargeCode: 'start_fee', chargeDesc: '起步费', amount: 1400 },
+  { chargeCode: 'mileage_fee', chargeDesc: '里程费', amount: 950 },
+  { chargeCode: 'duration_fee', chargeDesc: '时长费', amount: 300 },
+  { chargeCode: 'discount_fee', chargeDesc: '优惠', amount: 300 },
+]
+
+function carDetailOrders(): Rec[] {
+  const hour = 3600000
+  const now = Date.now()
+  // the car service's local time
+  const local = (t: number) => new Date(t + 8 * hour).toISOString().slice(0, 19).replace('T', ' ')
+  const order = (n: number, orderStatus: number, status: number, ago: number, more: Rec): Rec => ({
+    outNo: 'CAR1000000' + String(n).padStart(2, '0'), owner: OWNER, customerMobile: ZHANGSAN_PHONE, orderStatus, status, payStatus: 1,
+    createTime: now - ago * hour, startName: '青岛火车站', startAddress: '市南区泰安路2号', endName: '青岛奥帆中心', endAddress: '市南区燕儿岛路1号',
+    fromLongitude: 120.314, fromLatitude: 36.064, toLongitude: 120.389, toLatitude: 36.0585, requireLevel: 3, cityCode: '0532',
+    extOrderId: 'EXTCAR1000000' + String(n).padStart(2, '0'), fees: CAR_FEES, totalFee: 2350, realStart: [120.314, 36.064], realEnd: [120.389, 36.0585],
+    ...more,
+  })
+  return [
+    order(1, 3, 7, 1.5, { payTime: local(now - hour), track: 'long' }),
+    order(2, 3, 7, 73, { payTime: local(now - 72 * hour), track: 'empty' }),
+    order(3, 3, 6, 2, { payTime: local(now - 2 * hour), track: 'one' }),
+    order(4, 3, 5, 2.5, { payStatus: 0 }),
+    order(5, 3, 7, 3, { payTime: local(now - 3 * hour), totalFee: 0, fees: [] }),
+    order(6, 3, 7, 3.5, {}),
+    order(7, 4, 20, 4, { payStatus: 0, totalFee: undefined, fees: [], realStart: undefined, realEnd: undefined, canceledTime: local(now - 4 * hour + 300000) }),
+    order(8, 2, 3, 1.2, { payStatus: 0, totalFee: undefined, realEnd: undefined }),
+  ]
 }
 
 /** The order stores, seeded. */

@@ -14,6 +14,9 @@ export const CAR = {
   detail: '/app/api/car/queryOrderDetailV2',
   driver: '/app/api/car/queryDriverLocationByOrderId',
   cancel: '/app/api/car/cancelOrder',
+  track: '/app/api/car/queryMidPoints',
+  evaluate: '/app/api/car/evaluateOrder',
+  complain: '/app/api/car/complaintOrder',
 }
 
 export interface Envelope {

@@ -28,9 +28,18 @@ export interface LiveFeeLine {
   amount: string
 }
 
+/** How a live screen differs from the first one. */
 export interface LiveTripOptions {
   /** the reason chosen when the screen opens */
   reason?: number
+  /** a "9" detail starts the driver poll whenever none runs (else once per screen) */
+  driverPollAgain?: boolean
+  /** the car glides to the driver without taking its heading; a new car starts at 0 */
+  ignoreHeading?: boolean
+  /** the trip shows start and end marks and the car follows the driver, no planned glide */
+  tripByMarks?: boolean
+  /** the chosen reason is highlighted, not ticked, and the panel stays open after confirming */
+  highlightReason?: boolean
 }
 
 type Poll = 'driver' | 'progress' | 'detail'
@@ -54,7 +63,7 @@ export class LiveTrip implements Screen {
   remaining = ''
   readonly reasons = cancelReason
   /** the chosen reason is ticked (else highlighted) */
-  tickReasons = true
+  tickReasons: boolean
   protected map: MapView | null = null
   private waiting: ((m: MapView) => void)[] = []
   private marked: DrivingPlanner | null = null
@@ -63,6 +72,8 @@ export class LiveTrip implements Screen {
   private circle: MapCircle | null = null
   private pickupMark: MapMarker | null = null
   private car: MapMarker | null = null
+  private endMark: MapMarker | null = null
+  private linesTimer: ReturnType<typeof setTimeout> | undefined
   private clockTimer: ReturnType<typeof setInterval> | undefined
   private pulseTimer: ReturnType<typeof setInterval> | undefined
   private driverPoll: ReturnType<typeof setInterval> | undefined
@@ -78,6 +89,7 @@ export class LiveTrip implements Screen {
 
   constructor(protected readonly ctx: ScreenContext, protected readonly options: LiveTripOptions = {}) {
     this.chooseReason = options.reason ?? 0
+    this.tickReasons = !options.highlightReason
   }
 
   get pickup(): LngLat | null {
@@ -115,6 +127,7 @@ export class LiveTrip implements Screen {
   /** Every timer, poll and the socket end (unload, an expired sign-in). */
   protected stopAll() {
     this.stopped = true
+    clearTimeout(this.linesTimer)
     this.stopSearching()
     this.stopDriverPoll()
     this.stopProgressPoll()
@@ -262,6 +275,8 @@ export class LiveTrip implements Screen {
   private removePickupMark() {
     this.pickupMark?.remove()
     this.pickupMark = null
+    this.endMark?.remove()
+    this.endMark = null
   }
 
   private putPickupMark() {
@@ -299,7 +314,7 @@ export class LiveTrip implements Screen {
           this.placeCar(at, 0)
           if (p) void this.route(at, p, false)
         }
-        if (!this.driverPollStarted) {
+        if (this.options.driverPollAgain ? this.driverPoll === undefined : !this.driverPollStarted) {
           this.driverPollStarted = true
           this.driverPoll = setInterval(() => void this.getDriverPosition(), POLL_MS)
         }
@@ -317,10 +332,12 @@ export class LiveTrip implements Screen {
         this.setTitle('行程中')
         this.stopSearching()
         this.stopDriverPoll()
-        this.removePickupMark()
+        if (!this.options.tripByMarks) this.removePickupMark()
         this.tripStarted(d)
         if (!this.progressPollStarted) {
           this.progressPollStarted = true
+          this.progressPoll = setInterval(() => void this.canvasOnTheWay(), POLL_MS)
+        } else if (this.options.tripByMarks && this.progressPoll === undefined) {
           this.progressPoll = setInterval(() => void this.canvasOnTheWay(), POLL_MS)
         }
         break
@@ -328,8 +345,7 @@ export class LiveTrip implements Screen {
       case '8':
       case '5': {
         this.showBottom = true
-        // a long list of plain rows: drawn by the windowed list, never changed in place
-        this.orderFee = markRaw(feeItems(fees?.detailFeeVos).map((l) => ({ chargeDesc: l.chargeDesc, amount: yuanShort(l.amount) })))
+        this.settleLines(fees?.detailFeeVos)
         this.setTitle('费用结算')
         this.stopSearching()
         this.stopDriverPoll()
@@ -347,15 +363,39 @@ export class LiveTrip implements Screen {
     this.orderInfo = markRaw(d)
   }
 
+  /**
+   * The settlement's lines, read in a task of their own: the panel and the
+   * map change first, so a long list never lengthens the reply's task.
+   */
+  private settleLines(list: unknown) {
+    clearTimeout(this.linesTimer)
+    this.linesTimer = setTimeout(() => {
+      if (this.stopped) return
+      // plain rows, drawn by the windowed list, never changed in place
+      this.orderFee = markRaw(feeItems(list).map((l) => ({ chargeDesc: l.chargeDesc, amount: yuanShort(l.amount) })))
+    }, 0)
+  }
+
   /** The trip's first drawing: the route from the real start to the destination, the car at its start. */
-  protected tripStarted(d: Rec) {
+  private tripStarted(d: Rec) {
     const from = this.place(d, 'realStartLocation')
     const to = this.place(d, 'toLocation')
+    if (this.options.tripByMarks) return this.tripMarks(from, to)
     if (!from || !to) return
     void this.route(from, to, true).then(() => {
       // a car that turns with its movement
       this.removeCar()
       this.placeCar(from, 0, true)
+    })
+  }
+
+  /** the start mark (the pickup mark's object) at the real start, the end mark at the destination; no route */
+  private tripMarks(from: LngLat | null, to: LngLat | null) {
+    this.withMap((map) => {
+      this.clearRoutes()
+      if (from && this.pickupMark) this.pickupMark.setPosition(from)
+      else if (from) this.pickupMark = markRaw(map.addMarker({ position: from, icon: PICTURES.markStart, size: [26, 34], zIndex: 400 }))
+      if (to) this.endMark ??= markRaw(map.addMarker({ position: to, icon: PICTURES.markEnd, size: [26, 34], zIndex: 400 }))
     })
   }
 
@@ -368,7 +408,7 @@ export class LiveTrip implements Screen {
     const at = positionOf(d.longitude, d.latitude)
     const p = this.pickup
     if (!at) return
-    const direction = Number(text(d.direction)) || 0
+    const direction = this.options.ignoreHeading ? 0 : Number(text(d.direction)) || 0
     if (this.status === '9') {
       if (this.car) this.car.moveTo(at, 40)
       else this.placeCar(at, direction)
@@ -393,6 +433,12 @@ export class LiveTrip implements Screen {
     const from = locationOf(obj(d.driverInfoVo).location)
     const to = this.place(d, 'toLocation')
     if (!from || !to) return
+    if (this.options.tripByMarks) {
+      // the car follows the driver; the rest of the way without marks
+      if (this.car) this.car.moveTo(from, 40)
+      else this.placeCar(from, 0)
+      return void this.route(from, to, false)
+    }
     const planned = await this.route(from, to, true)
     if (!planned?.ok || this.stopped) return
     const path = planned.steps.flatMap((s) => (Array.isArray(s.path) ? s.path : []))
@@ -439,6 +485,12 @@ export class LiveTrip implements Screen {
     return obj(this.orderInfo?.driverInfoVo)
   }
 
+  /** the card's texts; a field that is no text shows nothing */
+  get driverCard(): { name: string; level: string; served: string; card: string } {
+    const d = this.driver
+    return { name: text(d.name), level: text(d.level), served: '已服务' + (text(d.orderCnt) || '0') + '人次', card: text(d.card) }
+  }
+
   get carLine(): string {
     const d = this.driver
     return text(d.color) + ' · ' + text(d.carBrand) + text(d.carType)
@@ -466,15 +518,12 @@ export class LiveTrip implements Screen {
     if (i >= 0 && i < this.reasons.length) this.chooseReason = i
   }
 
-  /** whether the panel closes as the cancel is sent (the older screen keeps it until it goes back) */
-  protected closesPanelOnConfirm = true
-
   async confirmCancel(): Promise<void> {
     const { ctx } = this
     if (this.cancelHold.held) return
     const answer = await ctx.ui.modal({ title: '提示', content: '确定取消叫车？', showCancel: true })
     if (!answer.confirm || ctx.page.closed || !this.cancelHold.take()) return
-    if (this.closesPanelOnConfirm) this.reasonShown = false
+    if (!this.options.highlightReason) this.reasonShown = false
     const reason = this.reasons[this.chooseReason] ?? this.reasons[0]
     const r = await this.post(CAR.cancel, { orderId: this.orderNo, cancelCode: reason.code, cancelReason: reason.text, whoCancel: 1 })
     if (!r) return this.cancelHold.release()

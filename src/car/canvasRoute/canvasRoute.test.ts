@@ -64,7 +64,7 @@ describe('live trip', () => {
     const view = t.map.view()
     view.emit('complete')
     expect(s.searching).toBe(false)
-    expect([s.title, s.showBottom, s.carLine, t.topPage().title]).toEqual(['等待接驾', true, '白色 · 比亚迪秦', '等待接驾'])
+    expect([s.title, s.showBottom, s.carLine, s.driverCard.served, t.topPage().title]).toEqual(['等待接驾', true, '白色 · 比亚迪秦', '已服务128人次', '等待接驾'])
     const [pickupMark, car] = view.live()
     expect(pickupMark.position).toEqual(PICKUP)
     expect(car).toMatchObject({ position: DRIVER.location, angle: 0 })
@@ -88,7 +88,7 @@ describe('live trip', () => {
   it('a detail without driver, places or fees places no car and shows no price', async () => {
     const { t, s } = await live(ok({ basicOrderVO: { status: 5 } }))
     expect([s.status, s.price, s.orderFee, t.map.view().live()]).toEqual(['5', '', [], []])
-    expect(s.carLine).toBe(' · ')
+    expect([s.carLine, s.driverCard]).toEqual([' · ', { name: '', level: '', served: '已服务0人次', card: '' }])
   })
 
   it('the trip: route with marks, the car at the real start, progress every 5 s gliding at 60, then the remaining distance', async () => {
