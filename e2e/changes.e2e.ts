@@ -1,6 +1,7 @@
 // Changes and refunds in the browser: an own order changed to a new flight,
 // a business refund filed as a task, a changed ticket refunded, a train
-// ticket refunded, each at 375 and 320 px.
+// ticket changed to a train of the train list and one refunded, each at 375
+// and 320 px.
 import { describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { dayIn, log, newPage, onScreen, paths, pickCalendarDay, shot, signedIn, top, useDemo, PAPER, type DemoServer } from './harness'
@@ -34,15 +35,21 @@ async function confirmDialog(page: Page, text: string) {
   await dialog(page).locator('.van-dialog__confirm').click()
 }
 
+/** The change form of an order's detail with a traveller and a new day chosen. */
+async function changeOf(detail: string, width: number, traveller: string, day: string): Promise<Page> {
+  const page = await start(detail, width)
+  await button(page, '申请退改签').click()
+  await onScreen(page, FORM)
+  await top(page).locator('[data-test="traveller"]', { hasText: traveller }).click()
+  await top(page).locator('[data-test="date"]').click()
+  await pickCalendarDay(page, day)
+  return page
+}
+
 describe.each(WIDTHS)('at %s px', (width) => {
   it('an own order: a traveller, a day, a flight and a cabin, then the change, and the detail read again', async () => {
-    const page = await start(flight('DF0000000114'), width)
-    await button(page, '申请退改签').click()
-    await onScreen(page, FORM)
-    await top(page).locator('[data-test="traveller"]', { hasText: '李四' }).click()
-    await top(page).locator('[data-test="date"]').click()
     const day = dayIn(7)
-    await pickCalendarDay(page, day)
+    const page = await changeOf(flight('DF0000000114'), width, '李四', day)
     await expect.poll(() => top(page).locator('[data-test="date"]').innerText()).toContain(`${day.slice(5, 7)}月${day.slice(8)}日`)
     await shot(page, `changes-form-${width}`)
     await button(page, '点击查询').click()
@@ -115,6 +122,40 @@ describe.each(WIDTHS)('at %s px', (width) => {
     expect(sent.body).toMatchObject({ saleNo: 'SO0000000104', voluntarily: 1, flights: [{ flightNo: 'MU5301' }], travelers: [{ name: '张三', cardType: 'NI', phone: '13800000001' }] })
     await onScreen(page, DETAIL)
     await expect.poll(() => top(page).locator('[data-test="refund-block"]').count()).toBe(1)
+  })
+
+  it('a train order: a traveller, a day, a train of the list and a class, then the change, and the detail again', async () => {
+    const day = dayIn(6)
+    const page = await changeOf(`${DETAIL}?orderStatus=3&id=R0000000004&outOrderNo=E0000000004`, width, '李四', day)
+    await button(page, '点击查询').click()
+    await onScreen(page, '/pages/train/trainList')
+    const cards = top(page).locator('.tc')
+    await cards.first().waitFor()
+    expect((await log(demo, '/app/api/train/search'))[0].body).toMatchObject({ departName: '青岛', arriveName: '北京南', departDate: day, voyageType: 1, ticketType: 1 })
+    await shot(page, `changes-train-list-${width}`)
+    const trainNo = (await cards.first().locator('.tc-no').innerText()).trim()
+    await cards.first().click()
+    await onScreen(page, '/pages/train/trainDetail')
+    const row = top(page).locator('.td-row').filter({ has: page.locator('.td-btn:not(.td-btn--out)') }).first()
+    await row.waitFor()
+    expect((await row.locator('.td-btn').innerText()).trim()).toBe('改签')
+    await shot(page, `changes-train-detail-${width}`)
+    await row.locator('.td-btn').click()
+    await onScreen(page, FORM)
+    expect(await paths(page)).toEqual([DETAIL, FORM])
+    const block = top(page).locator('[data-test="new-train"]')
+    await expect.poll(() => block.innerText()).toContain('列车号：' + trainNo)
+    expect(await block.innerText()).toContain(`出发时间：${day}`)
+    await shot(page, `changes-train-picked-${width}`)
+    await button(page, '确认').click()
+    await confirmDialog(page, '确定要申请改签吗？')
+    await expect.poll(() => toast(page)).toBe('申请改签成功')
+    const [sent] = await log(demo, '/app/api/train/order/applyChangeTicket')
+    expect(sent.body).toMatchObject({ orderNo: 'R0000000004', passengerIds: '370202199001011111', trainNo, outOrderNo: 'E0000000004', value: '1' })
+    expect((sent.body as { seatClass: string }).seatClass).toBeTruthy()
+    await onScreen(page, DETAIL)
+    await expect.poll(async () => (await log(demo, '/app/api/train/order/orderDetail')).length).toBe(2)
+    await shot(page, `changes-train-after-${width}`)
   })
 
   it('a train order: two travellers refused on the refund tab after the question, then one refunded', async () => {
