@@ -35,6 +35,11 @@ export interface Ui {
   chooseImage(count?: number): Promise<File[]>
 }
 
+/** What a telephone address may hold: digits and "+*#,;-", nothing that could make it another link. */
+export function dialable(phone: unknown): string {
+  return String(phone ?? '').replace(/[^0-9+*#,;-]/g, '')
+}
+
 export const TOAST_MS = 2000
 export const THEME = '#67417D'
 
