@@ -39,7 +39,9 @@ describe('agreement detail: load', () => {
     expect([s.hotelId, t.ui.loadings, t.ui.loading]).toEqual([100201, ['加载中'], null])
     expect(s.products[0].products.map((p) => p.averagePrice)).toEqual(['188', 250, 300])
     expect([s.products[0].maxPerson, s.products[1].maxPerson]).toEqual([2, undefined])
-    s.onShow?.()
+    await t.pages.open('/pages/main/xieyi')
+    t.pages.back()
+    await settle()
     expect(api.sent(FIND)).toHaveLength(1)
   })
 
