@@ -25,3 +25,20 @@ export function hotels(n: number, start = 0) {
     }
   })
 }
+
+/** a findInfo payload of `rooms` rooms with `plans` rate plans each, prices in no order */
+export function detail(rooms: number, plans: number) {
+  const roomItems = Array.from({ length: rooms }, (_, r) => ({
+    roomId: 'R' + r, roomName: '房型' + r, roomImage: [{ url: `/files/hotels/hotel-${(r % 6) + 1}.svg` }],
+    products: Array.from({ length: plans }, (_, p) => ({
+      ratePlanId: `P${r}-${p}`, ratePlanName: '价格计划' + p, averagePrice: String(150 + ((p * 53 + r * 7) % 500)) + (p % 4 ? '' : '.5'), bookType: p % 9 ? 1 : 0,
+      supplyCode: 'S', priceItemsStr: '[]', priceItems: [{ breakfastNum: p % 3, cancelRestrictionType: p % 6, cancelRestrict: 1, cancelRestrictionTime: '18:00' }],
+    })),
+  }))
+  const roomInfos = roomItems.map((r, k) => ({ roomId: r.roomId, bedTypes: [{ bedCode: '1000000,2000000', bedWidth: 1.8 }], broadNet: (k % 4) + 1, roomFloor: '3-9', roomAcreage: 30 + k, maxPerson: 2 }))
+  return {
+    hotelId: 100201, hotelName: '青岛香格里拉酒店', hotelStar: '19', address: '青岛市市南区香港中路9号', telephone: '0532-88886666/0532-88887777',
+    appearancePicUrl: '/files/hotels/hotel-1.svg', hotelIntroduce: '介绍', hotelImage: Array.from({ length: 100 }, (_, i) => ({ url: `/files/hotels/hotel-${(i % 6) + 1}.svg?${i}` })),
+    hotelFacilitys: [{ facilityItems: ['免费停车'] }], roomItems, roomInfos,
+  }
+}

@@ -1,7 +1,8 @@
 import { bench, describe } from 'vitest'
 import { dropped, shuffle, sortHotels, type HotelListEntry } from '../src/hotels/hotelRecords'
 import { groupCities, searchHotelCities } from '../src/hotels/hotelCities'
-import { hotels, hubProvinces } from './hotelFixtures'
+import { mergeRooms } from '../src/hotels/hotelRecords'
+import { detail, hotels, hubProvinces } from './hotelFixtures'
 import { medianPrinted } from './median'
 
 const loaded = hotels(1000) as HotelListEntry[]
@@ -21,4 +22,10 @@ describe('hotel city picker over 3,000 hub cities', () => {
   bench('search "b" (codes)', () => void searchHotelCities(index, 'b'), medianPrinted)
   bench('search "北" (names)', () => void searchHotelCities(index, '北'), medianPrinted)
   bench('grouping the reply', () => void groupCities(hubProvinces(3000)), medianPrinted)
+})
+
+const big = detail(40, 25)
+
+describe('agreement detail: 1,000 rate plans', () => {
+  bench('merging 40 rooms and sorting their 25 plans each', () => void mergeRooms(big.roomItems, big.roomInfos), medianPrinted)
 })

@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core'
 import type { DemoServer } from '../../demo-server/server'
 import { newContext, shown, step, type Run, type Sample, type Steps } from '../browserKit'
-import { hotels, hubProvinces } from '../hotelFixtures'
+import { detail, hotels, hubProvinces } from '../hotelFixtures'
 
 async function script(demo: DemoServer, s: unknown) {
   await fetch(demo.url + '/__test/script', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(s) })
@@ -61,4 +61,33 @@ async function listRun(browser: Browser, demo: DemoServer): Promise<Steps> {
   return { 'open the hotel list (1,000 hotels in one reply)': open, 'scroll the hotel list': scroll, 'sort the hotel list by price': sort }
 }
 
-export const runs: Run[] = [pickerRun, listRun]
+async function detailRun(browser: Browser, demo: DemoServer): Promise<Steps> {
+  const { context, page } = await newContext(browser, demo, true)
+  await script(demo, { path: '/app/api/holHotel/findInfo', body: { code: '200', message: '', data: detail(40, 25) } })
+  // from the list, as a user comes
+  const list = { token: '', city: '青岛', province: '山东省', pageCount: 1, hotelStar: '', checkInDate: '2030-05-01', checkOutDate: '2030-05-03', count: 5, dayNum: 2, maxMoney: 999999, minMoney: 0 }
+  await page.goto('/#/pages/hotel/hotelList?data=' + encodeURIComponent(JSON.stringify(list)) + '&userTrueAll=%5B%5D&factor=' + encodeURIComponent('{"isBusiness":1}'))
+  await shown(page, '[data-test="empty"], [data-test="hotel"]')
+  await page.waitForTimeout(1500)
+  const data = { hotelId: 100201, checkInDate: '2030-05-01', checkOutDate: '2030-05-03', dayNum: 2, maxMoney: 999999, minMoney: 0, city: '青岛', userTrueAll: '[]' }
+  const from = await page.evaluate((q) => {
+    void (window.__voyentra as { pages: { open(u: string): unknown } }).pages.open('/pages/hotel/hotelDetail?' + q)
+    return performance.now()
+  }, 'data=' + encodeURIComponent(JSON.stringify(data)) + '&factor=' + encodeURIComponent('{"isBusiness":1}'))
+  const open = await step(page, await shown(page, '[data-test="room"]'), from)
+  await page.waitForTimeout(500)
+  await page.locator('[data-test="toggle"]').first().click()
+  const expand = await step(page, await shown(page, '[data-test="plan"]'))
+  await page.waitForTimeout(300)
+  const scroll = await flicks(page, '.hd')
+  await page.locator('.vy-page:visible [data-test="photo-count"]').scrollIntoViewIfNeeded()
+  await page.locator('.vy-page:visible [data-test="photo-count"]').click()
+  await shown(page, '.ha__cell')
+  const albumFrom = await page.evaluate(() => performance.now())
+  const albumEnd = await page.waitForFunction(() => document.querySelectorAll('.ha__cell--on').length >= 100 ? performance.now() : 0, null, { polling: 'raf', timeout: 30000 }).then((h) => h.jsonValue() as Promise<number>)
+  const album = await step(page, albumEnd, albumFrom)
+  await context.close()
+  return { 'open the agreement detail (40 rooms × 25 plans)': open, 'expand a room of 25 plans': expand, 'scroll the detail': scroll, 'the album of 100 photos revealed': album }
+}
+
+export const runs: Run[] = [pickerRun, listRun, detailRun]

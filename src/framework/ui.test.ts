@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { lazyUi, type Ui } from './ui'
+import { dialable, lazyUi, type Ui } from './ui'
 
 /** controls that write down what they were asked */
 function recording(calls: string[]): Ui {
@@ -83,4 +83,14 @@ describe('the controls on screen', () => {
     await new Promise((r) => setTimeout(r, 400))
     expect(shown()).toEqual([])
   })
+})
+
+describe('dialable', () => {
+  it.each([
+    ['0532-85588888', '0532-85588888'],
+    ['+86 532 8558,1#', '+865328558,1#'],
+    ['0532-1/0532-2', '0532-10532-2'],
+    ['javascript:alert(1)//', '1'],
+    [null, ''],
+  ])('%j dials %j', (phone, out) => expect(dialable(phone)).toBe(out))
 })

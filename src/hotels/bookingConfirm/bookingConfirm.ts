@@ -115,8 +115,9 @@ export class BookingConfirm {
     const check = await this.checkBook(item, plan, dateInfo)
     if (!check) return
     if (this.num > this.userTrueAll.length) {
-      await ui.modal({ title: '提示', content: '一位出行人当前只允许预定一间酒店房间', showCancel: false })
+      // the dialog's own mask holds the screen: no spinner under it
       ui.hideLoading()
+      await ui.modal({ title: '提示', content: '一位出行人当前只允许预定一间酒店房间', showCancel: false })
       return
     }
     await this.createOrder(item, plan, dateInfo, check)
@@ -148,8 +149,8 @@ export class BookingConfirm {
     const reply = isObject(body) ? body : {}
     const data = isObject(reply.data) ? reply.data : {}
     const refuse = async (content: string) => {
-      await ui.modal({ title: '提示', content, showCancel: false })
       ui.hideLoading()
+      await ui.modal({ title: '提示', content, showCancel: false })
       this.ctx.pages.back(1)
       return null
     }

@@ -60,6 +60,11 @@ export class HotelList {
     void this.romaniserOnce()
     const first = this.newSearch()
     void this.mapReady(first)
+    // the details' code comes while the user looks at the first page
+    void first.then(() => {
+      void this.ctx.pages.prefetch('/pages/hotel/hotelDetail')
+      void this.ctx.pages.prefetch('/pages/hotel/hotelDetailXC')
+    })
   }
 
   onShow() {
