@@ -253,3 +253,63 @@ export function agreementDetail(h: SeedHotel) {
     ],
   }
 }
+
+// ---- one partner hotel's detail ----
+
+function sub(code: string, roomName: string, payType: string, averagePrice: number | null, nights: number[], start: string, remainingRooms = '5') {
+  return {
+    roomName, roomCode: code, payType,
+    roomPriceRes: averagePrice === null ? null : {
+      averagePrice, totalPrice: Math.round(averagePrice * nights.length * 100) / 100, remainingRooms, start, ratePlanCategory: '501',
+      dailyPrices: nights.map((breakfast, k) => ({ date: 'n' + k, breakfast })),
+    },
+  }
+}
+
+/**
+ * The room info of a partner hotel: first sub-rooms at 420, 380 and 399 with
+ * cheaper later ones, a room without a price, every pay case, a rule text of
+ * each label, three nights of different breakfasts, windows 7 and 3, policies
+ * with entities and hostile markup; the hotel without a class has no photos
+ * and no facilities.
+ */
+export function partnerDetail(h: SeedHotel, nights = 3) {
+  const id = String(h.hotelId)
+  const bare = h.hotelStar === '' || h.hotelStar === '0'
+  const n = (codes: number[]) => Array.from({ length: Math.max(1, nights) }, (_, k) => codes[Math.min(k, codes.length - 1)] ?? 0)
+  const room = (k: number, name: string, window: number, subs: ReturnType<typeof sub>[]) => ({
+    roomTypeName: name, pictures: bare ? [] : [`/files/hotels/hotel-${(k % PICTURES) + 1}.svg`], bedInfo: k === 1 ? '' : '大床1.8米',
+    wiredBroadnet: k % 3, wirelessBroadnet: 2, floorRange: k === 2 ? '0' : '6-10', areaRange: 28 + k * 6, maxOccupancy: 2, hasWindow: window, subRoom: subs,
+  })
+  return {
+    hotelId: h.hotelId, hotelName: h.hotelName, hotelStar: bare ? null : h.hotelStar, address: h.address, telephone: h.telephone || '0532-1、0532-2',
+    appearancePicUrl: h.appearancePicUrl, cityName: h.cityName,
+    hotelImage: bare ? null : Array.from({ length: 12 }, (_, k) => ({ url: `/files/hotels/hotel-${(k % PICTURES) + 1}.svg` })),
+    hotelIntroduce: `${h.hotelName}&amp;花园 <b>精选</b><img src=x onerror="alert(1)"><script>alert(2)</script>`,
+    hotelFacilitys: bare ? [] : [{ facilityItems: ['免费WiFi', '停车场', '行李寄存'] }, { facilityItems: ['会议室'] }],
+    transportationInfos: bare ? [] : [{ name: '距青岛站', directions: '约3公里，打车10分钟' }, { name: '距流亭机场', directions: '约30公里' }],
+    hotelPolicys: [{ policyItems: [
+      '入住时间：14:00以后 &amp; 离店时间：12:00以前',
+      '<p>不接受18岁以下客人单独入住<img src=x onerror="alert(1)"></p>',
+      '<div>早餐 <b>58元</b>/人<script>alert(3)</script></div>',
+      '不可携带宠物 &lt;导盲犬除外&gt;',
+    ] }],
+    roomDetails: [
+      room(0, '豪华大床房', 7, [
+        sub(id + 'A1', '标准价', 'PP', 420, n([0, 1, 2]), '入住前1天18点前可免费取消'),
+        sub(id + 'A2', '提前订', 'PP', 350, n([1]), '订单确认后不可取消'),
+      ]),
+      room(1, '高级双床房', 3, [
+        sub(id + 'B1', '含早', 'PP', 380, n([2]), '随时取消'),
+        sub(id + 'B2', '到店付', 'FG', 300, n([0]), '随时取消'),
+        sub(id + 'B3', '已满', 'PP', 310, n([0]), '不可取消', '0'),
+      ]),
+      room(2, '行政房', 2, [
+        // the check answers a new price for this one
+        sub(id + 'PC', '特价', 'PP', 399, n([2]), '不可取消，随时取消'),
+        sub(id + 'C2', '其它', 'XX', 360, n([0]), '限时'),
+      ]),
+      room(3, '景观房', 0, [sub(id + 'D1', '未定价', 'PP', null, [], '')]),
+    ],
+  }
+}

@@ -21,3 +21,10 @@ export function monthDay(date: unknown): string {
   const t = text(date)
   return /^\d{4}-\d{2}-\d{2}/.test(t) ? t.slice(5, 7) + '月' + t.slice(8, 10) + '日' : ''
 }
+
+/** Text with its character entities decoded, parsed inertly; markup is dropped, nothing runs. */
+export function decodeText(html: unknown): string {
+  const t = text(html)
+  if (t === '' || typeof DOMParser === 'undefined') return t
+  return new DOMParser().parseFromString(t, 'text/html').documentElement.textContent ?? ''
+}

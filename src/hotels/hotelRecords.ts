@@ -293,3 +293,60 @@ export function roomFacts(room: Rec, bar: string, labels: { bed: (b: unknown) =>
   if (guests !== '') parts.push((parts.length ? bar : '') + '可住' + guests + '人')
   return parts.join(bar === '' ? ' ' : '')
 }
+
+// ---- the partner channel ----
+
+export interface SubRoom extends Rec {
+  roomName?: unknown
+  roomCode?: unknown
+  payType?: unknown
+  roomPriceRes?: unknown
+}
+
+/** A sub-room's price record, or an empty one. */
+export function priceRes(sub: SubRoom | null | undefined): Rec {
+  return isObject(sub?.roomPriceRes) ? sub!.roomPriceRes : {}
+}
+
+export function subRooms(room: Rec | null | undefined): SubRoom[] {
+  return Array.isArray(room?.subRoom) ? (room!.subRoom.filter(isObject) as SubRoom[]) : []
+}
+
+/** Rooms by the price of their first sub-room, exact and stable; a room without that price last. */
+export function sortRooms(roomDetails: unknown): Rec[] {
+  const rooms = Array.isArray(roomDetails) ? roomDetails.filter(isObject) : []
+  return sortByPrice(rooms, (r) => priceRes(subRooms(r)[0]).averagePrice)
+}
+
+/** The breakfast code of the stay's last night. */
+export function lastBreakfast(sub: SubRoom): unknown {
+  const days = priceRes(sub).dailyPrices
+  const last = Array.isArray(days) ? days[days.length - 1] : undefined
+  return isObject(last) ? last.breakfast : undefined
+}
+
+// ---- the keyword search ----
+
+export interface Suggestion {
+  hotel: HotelListEntry
+  /** the display text in three parts: before the match, the match, after it */
+  parts: [string, string, string]
+}
+
+/** "name address", cut to 20 characters and "...", with the first match of `keyword` in what shows. */
+export function suggestion(hotel: HotelListEntry, keyword: string): Suggestion {
+  const full = Array.from(text(hotel.hotelName) + ' ' + text(hotel.address))
+  const cut = full.length > 20
+  const shown = full.slice(0, 20).join('')
+  const at = keyword === '' ? -1 : shown.indexOf(keyword)
+  const tail = cut ? '...' : ''
+  if (at < 0) return { hotel, parts: [shown + tail, '', ''] }
+  return { hotel, parts: [shown.slice(0, at), keyword, shown.slice(at + keyword.length) + tail] }
+}
+
+/** The hotels whose name or address holds the keyword, in their order, as suggestion rows. */
+export function suggestions(hotels: HotelListEntry[], keyword: string): Suggestion[] {
+  const out: Suggestion[] = []
+  for (const h of hotels) if (keyword === '' || text(h.hotelName).includes(keyword) || text(h.address).includes(keyword)) out.push(suggestion(h, keyword))
+  return out
+}

@@ -90,3 +90,24 @@ export function cancelRule(type: unknown, days: unknown, time: unknown): RuleTex
     default: return { title: '取消规则', text: '' }
   }
 }
+
+// ---- the partner channel's codes ----
+
+const WIRED: Record<string, string> = { '1': '收费有线宽带', '2': '免费有线宽带', '3': '部分房间收费有线宽带', '4': '部分房间免费有线宽带' }
+const WIRELESS: Record<string, string> = { '1': '收费无线宽带', '2': '免费无线宽带', '3': '部分房间收费无线宽带', '4': '部分房间免费无线宽带' }
+const WINDOWS: Record<string, string> = { '0': '无窗', '1': '部分有窗', '2': '有窗', '4': '内窗', '5': '天窗', '6': '封闭窗', '7': '飘窗', '8': '未知' }
+
+const pick = (table: Record<string, string>, code: unknown) => {
+  const t = text(code).trim()
+  return t === '' ? '' : (table[String(Number(t))] ?? '')
+}
+
+export const wiredLabel = (code: unknown) => pick(WIRED, code)
+export const wirelessLabel = (code: unknown) => pick(WIRELESS, code)
+export const windowLabel = (code: unknown) => pick(WINDOWS, code)
+
+/** A sub-room's cancellation label from its rule text. */
+export function startLabel(start: unknown): string {
+  const t = text(start)
+  return t.includes('不可取消') ? '不可取消' : t.includes('随时取消') ? '免费取消' : '限时取消'
+}

@@ -1,15 +1,16 @@
 // Booking one rate plan of the agreement channel: rooms, arrival time and
 // certificates; the availability check, the room rule, then the order.
 import type { ScreenContext } from '@/framework/context'
-import { queryOf, readRecord, type Query } from '@/framework/query'
+import type { Query } from '@/framework/query'
 import { isOk, codeIs } from '@/framework/http'
 import { Hold } from '@/framework/hold'
 import { mul, shortest } from '@/framework/money'
 import { isBlank, isObject, text } from '@/framework/values'
 import type { UserRecord } from '@/shell/userRecord'
-import { bindPickerChange, prepareTravellers, type ChoiceTraveller } from '@/flights/certificateChoice'
+import { bindPickerChange, type ChoiceTraveller } from '@/flights/certificateChoice'
 import { bookerOf } from '@/flights/bookingBody'
 import type { DetailRoom, RatePlan, Rec } from '../hotelRecords'
+import { BROKEN, LOCKED, NO_TRAVELLER, namesOf, readBookingQuery, successUrl } from '../bookingRecords'
 
 export const CHECK_BOOK = '/app/api/holHotel/checkBook'
 export const CREATE_ORDER = '/app/api/holHotel/createHotelOrder'
@@ -19,19 +20,6 @@ export const ARRIVAL_TIMES = ['13:00', '14:00', '15:00', '16:00', '17:00', '18:0
 /** The time as the peer's format has it: no mark of the next day. */
 export const sentTime = (t: string) => t.replace(/^次日/, '')
 
-/** The order's success screen, replacing the form. */
-export function successUrl(orderNo: unknown): string {
-  return '/pages/train/sucess?' + queryOf([['id', text(orderNo)], ['orderStatus', '2'], ['data', { type: 1 }]])
-}
-
-/** Traveller names and the signed-in contact, as both order bodies send them. */
-export function namesOf(travellers: ChoiceTraveller[]): string[] {
-  return travellers.map((t) => text(t.firstNameZh) + text(t.lastNameZh))
-}
-
-export const NO_TRAVELLER = '请至少添加一个出行人！'
-export const BROKEN = '网络开了一会小差'
-export const LOCKED = '您已提交订单，请勿重复提交'
 
 export class BookingConfirm {
   item: DetailRoom | null = null
@@ -46,15 +34,12 @@ export class BookingConfirm {
   constructor(private readonly ctx: ScreenContext) {}
 
   onLoad(query: Query) {
-    const item = readRecord<DetailRoom>(query.item)
-    this.item = isObject(item) ? { ...item, products: Array.isArray(item.products) ? item.products : [] } : null
-    const dateInfo = readRecord<Rec>(query.dateInfo)
-    this.dateInfo = isObject(dateInfo) ? dateInfo : null
-    const k = Number(query.productIndex)
-    this.productIndex = Number.isInteger(k) ? k : -1
-    const factor = readRecord<Rec>(query.factor)
-    this.factor = isObject(factor) ? factor : {}
-    this.userTrueAll = prepareTravellers(readRecord(query.userTrueAll))
+    const q = readBookingQuery<DetailRoom>(query)
+    this.item = q.item ? { ...q.item, products: Array.isArray(q.item.products) ? q.item.products : [] } : null
+    this.dateInfo = q.dateInfo
+    this.productIndex = q.productIndex
+    this.factor = q.factor
+    this.userTrueAll = q.travellers
     this.num = Math.max(1, this.userTrueAll.length)
   }
 
