@@ -333,11 +333,15 @@ export interface Suggestion {
   parts: [string, string, string]
 }
 
+const SURROGATE = /[\uD800-\uDFFF]/
+
 /** "name address", cut to 20 characters and "...", with the first match of `keyword` in what shows. */
 export function suggestion(hotel: HotelListEntry, keyword: string): Suggestion {
-  const full = Array.from(text(hotel.hotelName) + ' ' + text(hotel.address))
-  const cut = full.length > 20
-  const shown = full.slice(0, 20).join('')
+  const whole = text(hotel.hotelName) + ' ' + text(hotel.address)
+  // characters, not code units; most texts have no pair to split, and are cut directly
+  const chars = SURROGATE.test(whole) ? Array.from(whole) : null
+  const cut = (chars ?? whole).length > 20
+  const shown = chars ? chars.slice(0, 20).join('') : whole.slice(0, 20)
   const at = keyword === '' ? -1 : shown.indexOf(keyword)
   const tail = cut ? '...' : ''
   if (at < 0) return { hotel, parts: [shown + tail, '', ''] }

@@ -109,16 +109,18 @@ export class BookingConfirmXC {
     }
     if (check.priceChange === true) {
       const total = shortest(mul(check.totalPrice, this.num))
+      // the dialog's own mask holds the screen meanwhile
+      ui.hideLoading()
       const r = await ui.modal({
         title: '提示',
         content: '尊敬用的用户您好，当前房间价格已产生变动，最新价格为¥' + text(check.averagePrice) + '/间/夜，总价¥' + total + '，是否继续预订？',
         showCancel: true,
       })
       if (!r.confirm) {
-        ui.hideLoading()
         this.hold.release()
         return
       }
+      ui.showLoading('加载中')
     }
     await this.createOrder(check.no)
   }
