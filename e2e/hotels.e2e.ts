@@ -296,6 +296,7 @@ describe.each(WIDTHS)('partner booking at %i px', (width) => {
     await page.locator('.van-dialog:visible .van-dialog__confirm', { hasText: '确认预定' }).click()
     await onScreen(page, '/pages/hotel/bookingConfirmXC')
     await expect.poll(() => top(page).locator('[data-test="traveller"]').count()).toBe(2)
+    await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
     await fitsWidth(page, width)
     await shot(page, `hotel-booking-xc-${width}`)
     await top(page).locator('[data-test="submit"]').click()

@@ -55,8 +55,9 @@ describe('agreement booking: the form', () => {
     expect(s.num).toBe(1)
   })
 
-  it('a certificate choice changes that traveller only', async () => {
+  it('a certificate choice changes that traveller only; 300 × 2 rooms × 3 nights is ￥1800', async () => {
     const { s } = await form()
+    expect([s.num, s.total]).toEqual([2, '1800'])
     s.bindPickerChange(1, 1)
     expect(s.userTrueAll.map((t) => [t.paperName, t.paperNo, t.paperType])).toEqual([['身份证', 'N1', 'NI'], ['护照', 'E123', 'PP']])
   })

@@ -2,6 +2,7 @@
 import type { ScreenContext } from '@/framework/context'
 import { readRecord, type Query } from '@/framework/query'
 import { isObject, text } from '@/framework/values'
+import { firstPhone } from '../hotelRecords'
 
 export interface TransportNote {
   name: string
@@ -26,9 +27,9 @@ export class HotelPolicys {
     this.transport = (Array.isArray(t) ? t : []).filter(isObject).map((n) => ({ name: text(n.name), directions: text(n.directions) }))
   }
 
-  /** dials the first of the numbers, without asking */
+  /** dials the first of the numbers, without asking; a text joined by "/" never becomes one long number */
   call() {
-    const first = this.telephone.split('、')[0]
+    const first = firstPhone(this.telephone.split('、')[0])
     if (first) this.ctx.ui.dial(first)
   }
 }
