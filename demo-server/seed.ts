@@ -6,6 +6,7 @@ import { mailingSeed, type MailableSale, type Mailing } from './routes/mailing.s
 import { seededApplications } from './routes/approvals.seed'
 import { bookingSeed, type BookingSeed } from './routes/booking.seed'
 import { orderSeeds } from './routes/orders.seed'
+import { railIdentitySeed } from './routes/trains.seed'
 import { seededTasks } from './routes/tasks.seed'
 
 export interface DeptEntry { id: string; name: string }
@@ -162,6 +163,8 @@ export interface DemoData {
   /** sale orders whose itineraries may be mailed, and the mailings made */
   mailable: MailableSale[]
   mailings: Mailing[]
+  /** the railway's identity check: re-checks each unverified passenger (by name) still needs */
+  railIdentity: Record<string, number>
 }
 
 function cert(owner: Pick<Profile, 'passengerNo' | 'customerNo'>, n: number, cardType: string,
@@ -407,5 +410,6 @@ export function seed(): DemoData {
     applications: [...seededApplications(), ...seededTasks()],
     booking: bookingSeed(),
     ...mailingSeed(),
+    railIdentity: railIdentitySeed(),
   }
 }

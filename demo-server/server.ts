@@ -5,10 +5,11 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
-import { createApi, decodeBody, decodeQuery, notFound, reply, type Api, type Reply } from './api'
+import { createApi, decodeBody, decodeMultipart, decodeQuery, isMultipart, notFound, partsLogged, reply, type Api, type Reply } from './api'
 import { createDb, type Db } from './db'
 import { registerAll } from './routes'
 import { serveStub } from './stubs'
+import { createCarHub, type CarHub } from './carSocket'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const repoRoot = path.resolve(here, '..')
@@ -21,6 +22,8 @@ export interface DemoServerOptions {
   dist?: string
   /** serve the client from Vite in middleware mode (hot reload) instead of dist */
   dev?: boolean
+  /** placed car orders move along by themselves (npm start); tests drive them through /__test/socket */
+  autoMoveCars?: boolean
 }
 
 export interface DemoServer {
@@ -28,6 +31,8 @@ export interface DemoServer {
   url: string
   db: Db
   server: http.Server
+  /** the car-order socket */
+  cars: CarHub
   close(): Promise<void>
 }
 
@@ -81,6 +86,10 @@ const MAX_BODY = 20 * 1024 * 1024
 const isApiPath = (p: string) => p.startsWith('/app/api/') || p === '/dpc' || p.startsWith('/dpc/')
 
 function readBody(req: http.IncomingMessage): Promise<string> {
+  return readBytes(req).then((b) => b.toString('utf8'))
+}
+
+function readBytes(req: http.IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
@@ -91,7 +100,7 @@ function readBody(req: http.IncomingMessage): Promise<string> {
         req.destroy()
       } else chunks.push(c)
     })
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
 }
@@ -199,6 +208,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
   /** the fields each payment form posted to the stub gateway */
   const stubForms: [string, string][][] = []
   const scriptQueue = new Map<string, (Script & { times: number })[]>()
+  const cars = createCarHub(db, { autoMove: opts.autoMoveCars })
 
   function takeScript(p: string): Script | undefined {
     const q = scriptQueue.get(p)
@@ -211,11 +221,14 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
   async function handleApi(req: http.IncomingMessage, res: http.ServerResponse, url: URL) {
     const method = (req.method ?? 'GET').toUpperCase()
     const contentType = req.headers['content-type'] ?? ''
-    const raw = await readBody(req)
-    const decoded = decodeBody(raw, contentType)
+    const bytes = await readBytes(req)
+    // a multipart body stays bytes; the log keeps what each part is, not its content
+    const parts = isMultipart(contentType) ? decodeMultipart(bytes, contentType) : null
+    const raw = parts ? '' : bytes.toString('utf8')
+    const decoded = parts ? { ok: true as const, body: parts } : decodeBody(raw, contentType)
     const query = decodeQuery(url.search)
     const body = decoded.ok ? decoded.body : raw
-    log.push({ method, path: url.pathname, query: redactQuery(query), contentType, body })
+    log.push({ method, path: url.pathname, query: redactQuery(query), contentType, body: parts ? partsLogged(parts) : body })
 
     const s = takeScript(url.pathname)
     if (s?.delay) await sleep(s.delay)
@@ -235,8 +248,26 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     const route = `${method} ${url.pathname}`
     if (route === 'GET /__test/log') return send(res, { body: log })
     if (route === 'GET /__test/stub-forms') return send(res, { body: stubForms })
+    if (route === 'GET /__test/socket') return send(res, { body: cars.list() })
+    if (route === 'POST /__test/socket') {
+      let c: { orderNo?: unknown; status?: unknown; text?: unknown; drop?: unknown; refuse?: unknown }
+      try {
+        c = JSON.parse(await readBody(req))
+      } catch {
+        return send(res, reply({ error: 'socket command must be JSON' }, 400))
+      }
+      const orderNo = typeof c?.orderNo === 'string' ? c.orderNo : ''
+      if (typeof c?.refuse === 'number') cars.refuse(c.refuse)
+      else if (orderNo && c.status !== undefined) {
+        if (!cars.status(orderNo, c.status as number)) return send(res, reply({ error: 'no such order' }, 404))
+      } else if (orderNo && typeof c.text === 'string') cars.text(orderNo, c.text)
+      else if (orderNo && c.drop) cars.drop(orderNo)
+      else return send(res, reply({ error: 'socket command needs orderNo with status, text or drop, or refuse' }, 400))
+      return send(res, { body: { ok: true } })
+    }
     if (route === 'POST /__test/reset') {
       await readBody(req)
+      cars.reset()
       db.reset()
       log = []
       stubForms.length = 0
@@ -263,6 +294,8 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
   }
 
   const server = http.createServer()
+  // the car socket's paths; every other upgrade is the hot reload's
+  server.on('upgrade', (req, socket, head) => void cars.handleUpgrade(req, socket, head))
   let vite: import('vite').ViteDevServer | undefined
   if (opts.dev) {
     const { createServer } = await import('vite')
@@ -288,9 +321,14 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
 
     if (url.pathname.startsWith('/__test/')) return void done(handleTest(req, res, url))
     if (url.pathname.startsWith('/__stub/')) {
-      return void done(serveStub(req, res, url, stubForms).then((found) => { if (!found) send(res, notFound()) }))
+      return void done(serveStub(req, res, url, stubForms, db).then((found) => { if (!found) send(res, notFound()) }))
     }
     if (isApiPath(url.pathname)) return void done(handleApi(req, res, url))
+    const uploaded = method === 'GET' ? db.uploads.get(url.pathname) : undefined
+    if (uploaded) {
+      res.writeHead(200, { 'Content-Type': uploaded.type, 'Content-Length': uploaded.bytes.length, 'Cache-Control': 'no-cache' })
+      return void res.end(uploaded.bytes)
+    }
     if (url.pathname.startsWith('/files/') && (method === 'GET' || method === 'HEAD')) {
       return void done(serveFile(res, filesRoot, url.pathname.slice('/files'.length), method, req.headers['accept-encoding']))
     }
@@ -311,7 +349,9 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     url: `http://${shownHost}:${port}`,
     db,
     server,
+    cars,
     async close() {
+      cars.close()
       await vite?.close()
       await new Promise<void>((resolve) => {
         server.close(() => resolve())

@@ -48,7 +48,8 @@ describe.each(WIDTHS)('hotel search at %i px', (width) => {
     await page.locator('.vy-page:visible button', { hasText: '酒店' }).first().click()
     await onScreen(page, '/pages/hotel/hotelInquire')
     const dest = top(page).locator('[data-test="destination"]')
-    await expect.poll(() => dest.innerText()).toBe('青岛, 附近')
+    // the demo's drawn map names the nearest place of the position
+    await expect.poll(() => dest.innerText()).toBe('青岛, 青岛市政府附近')
     await noMask(page)
     await fitsWidth(page, width)
     await shot(page, `hotel-inquire-${width}`)
@@ -56,7 +57,7 @@ describe.each(WIDTHS)('hotel search at %i px', (width) => {
     await dest.click()
     await onScreen(page, '/pages/hotel/City')
     await top(page).locator('[data-test="city"]').first().waitFor()
-    expect(await top(page).locator('[data-test="here"]').innerText()).toBe('青岛,')
+    expect(await top(page).locator('[data-test="here"]').innerText()).toBe('青岛,青岛市政府')
     await noMask(page)
     await shot(page, `hotel-city-${width}`)
     await top(page).locator('[data-test="letter"]', { hasText: 'W' }).click()

@@ -16,6 +16,7 @@ import { browserLocator } from './framework/maps/browserLocator'
 import type { WebMap } from './framework/maps/webMap'
 import { installBackKey } from './shell/backKey'
 import type { ConfirmOptions } from './shell/confirm/confirm'
+import type { DialogOwner } from './framework/services'
 import { lazy } from './framework/lazy'
 import { afterFirstPaint } from './framework/idle'
 import { createPlatform } from './shell/platform'
@@ -30,11 +31,16 @@ async function start() {
   const locator = browserLocator()
   // the map service's code comes with the first map screen, not the start page
   const provinceOf = (city: string) => import('./travellers/cityTables/province').then((m) => m.provinceOfCity(city))
-  const maps = () => import('./framework/maps/webMap').then((m) => m.standInWebMap({ provinceOf }))
-  const webMap: WebMap = { geolocate: (o) => maps().then((m) => m.geolocate(o)) }
+  let maps: Promise<WebMap> | undefined
+  // a failed fetch of the map code is tried again at the next call
+  const loaded = () => (maps ??= import('./framework/maps/pickWebMap').then((m) => m.pickWebMap(config, provinceOf)).catch((e: unknown) => ((maps = undefined), Promise.reject(e))))
+  // each call of the service answers a promise: it waits for the loaded one
+  const fwd = <K extends keyof WebMap>(k: K) =>
+    ((...a: unknown[]) => loaded().then((m) => (m[k] as (...b: unknown[]) => unknown)(...a))) as WebMap[K]
+  const webMap: WebMap = { geolocate: fwd('geolocate'), createMap: fwd('createMap'), reverseGeocode: fwd('reverseGeocode'), placeSearch: fwd('placeSearch') }
   // the dialog and its sanitiser come with the first confirmation, or at idle
   const dialogs = lazy(() => import('./shell/confirm/confirm').then((m) => m.createConfirm()), 'confirm')
-  const confirm = (o: ConfirmOptions) => dialogs.later((show) => show(o))
+  const confirm = (o: ConfirmOptions, page?: DialogOwner) => dialogs.later((show) => show(o, page))
   const ui = vantUi()
   const platform = createPlatform({
     config,

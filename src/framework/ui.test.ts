@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { dialable, lazyUi, type Ui } from './ui'
+import { chooseFiles, dialable, lazyUi, type Ui } from './ui'
 
 /** controls that write down what they were asked */
 function recording(calls: string[]): Ui {
@@ -85,12 +85,29 @@ describe('the controls on screen', () => {
   })
 })
 
+describe('chooseFiles', () => {
+  it.each<[readonly string[] | undefined, string]>([
+    [undefined, 'image/*'],
+    [['image/jpeg', 'image/png'], 'image/jpeg,image/png'],
+  ])('offers %j as "%s", and a closed chooser chooses nothing', async (accept, shown) => {
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
+    const chosen = chooseFiles(1, accept)
+    const input = click.mock.contexts[0] as HTMLInputElement | undefined
+    expect([input?.type, input?.accept, input?.multiple]).toEqual(['file', shown, false])
+    input!.dispatchEvent(new Event('cancel'))
+    expect(await chosen).toEqual([])
+    click.mockRestore()
+  })
+})
+
 describe('dialable', () => {
   it.each([
-    ['0532-85588888', '0532-85588888'],
-    ['+86 532 8558,1#', '+865328558,1#'],
-    ['0532-1/0532-2', '0532-10532-2'],
-    ['javascript:alert(1)//', '1'],
+    ['139 1234 5678', '13912345678'],
+    ['+86-139-1234-5678', '+86-139-1234-5678'],
+    ['400-800,123#', '400-800,123#'],
+    ['javascript:alert(1)//13900000000', '113900000000'],
     [null, ''],
-  ])('%j dials %j', (phone, out) => expect(dialable(phone)).toBe(out))
+  ])('%j dials %j', (phone, out) => {
+    expect(dialable(phone)).toBe(out)
+  })
 })

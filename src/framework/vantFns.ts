@@ -2,7 +2,7 @@ import { showToast, showLoadingToast, closeToast, showDialog, showImagePreview }
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
-import { TOAST_MS, THEME, chooseFiles, type Ui } from './ui'
+import { TOAST_MS, THEME, chooseFiles, dialable, type Ui } from './uiBase'
 
 export function createVantUi(): Ui {
   // which kind of toast is on screen: the loading mask, a message, or none
@@ -46,7 +46,9 @@ export function createVantUi(): Ui {
       window.alert(text)
     },
     dial(phone) {
-      window.location.href = 'tel:' + phone
+      // a number from a reply: nothing but what a dialler takes goes into the address
+      const number = dialable(phone)
+      if (number) window.location.href = 'tel:' + number
     },
     hideKeyboard() {
       const el = document.activeElement as HTMLElement | null

@@ -13,7 +13,7 @@ import type { Romaniser } from '@/framework/romanise'
 import type { Address } from '@/framework/address'
 import type { PayAdapters } from '@/framework/pay/adapters'
 import { createApp } from './app'
-import type { ConfirmOptions } from './confirm/confirm'
+import type { OpenConfirm } from '@/framework/services'
 
 export interface PlatformParts {
   config: Config
@@ -27,7 +27,7 @@ export interface PlatformParts {
   locator: Locator
   webMap: WebMap
   romanise: () => Promise<Romaniser>
-  confirm: (o: ConfirmOptions) => void
+  confirm: OpenConfirm
   address: Address
   /** the payment adapters, loaded at the first payment */
   pay?: () => Promise<PayAdapters>

@@ -12,8 +12,10 @@ import { loadRomaniser } from '@/framework/romanise'
 import type { Platform } from '@/framework/context'
 import type { Page, RouteEntry, Screen } from '@/framework/pages'
 import type { LocateResult, Locator } from '@/framework/maps/location'
-import type { GeolocateResult, WebMap } from '@/framework/maps/webMap'
-import type { ConfirmOptions } from '@/framework/services'
+import type { GeolocateResult } from '@/framework/maps/webMap'
+import { fakeWebMap, type FakeWebMap } from './webMap'
+import type { ConfirmOptions, OpenConfirm } from '@/framework/services'
+import { confirmOnPage } from '@/framework/pageConfirm'
 import { recordedUi, type RecordedUi } from './ui'
 import { fakeRuntime, type FakeRuntime } from './runtime'
 import { API } from './api'
@@ -28,10 +30,13 @@ export interface TestPlatform extends Platform {
   /** the whole page address; set `value` before the first screen loads */
   address: MemoryAddress
   backing: ReturnType<typeof memoryBacking>
-  confirms: ConfirmOptions[]
+  /** every confirm dialog opened, in order; `open` while it is on screen */
+  confirms: ConfirmRecord[]
   locate: { result: LocateResult }
   /** what `webMap.geolocate` answers */
   geolocate: { result: GeolocateResult }
+  /** the web map the screens get: its maps, and the held geocodes, searches and routes */
+  map: FakeWebMap
   /** the payment adapters the screens get */
   payFake: FakePay
   /** the paths of the stack, bottom first */
@@ -39,6 +44,10 @@ export interface TestPlatform extends Platform {
   /** the top page's model */
   top<T = Screen>(): T
   topPage(): Page
+}
+
+export interface ConfirmRecord extends ConfirmOptions {
+  open: boolean
 }
 
 export interface TestOptions {
@@ -57,12 +66,22 @@ export function testPlatform(opts: TestOptions = {}): TestPlatform {
   const address = memoryAddress(opts.address)
   const ui = recordedUi()
   const runtime = fakeRuntime(opts.runtime)
-  const confirms: ConfirmOptions[] = []
+  const confirms: ConfirmRecord[] = []
+  const openConfirm: OpenConfirm = (options, page) => confirmOnPage((o) => {
+    const r: ConfirmRecord = { ...o, open: true }
+    const press = (fn?: () => void) => () => {
+      if (!r.open) return
+      r.open = false
+      fn?.()
+    }
+    confirms.push(Object.assign(r, { confirm: press(o.confirm), cancel: press(o.cancel) }))
+    return () => void (r.open = false)
+  }, options, page)
   const locate = { result: { ok: false, status: '12' } as LocateResult }
   const payFake = fakePay()
   const locator: Locator = { locateCity: async () => locate.result }
   const geolocate = { result: { ok: false, status: '12' } as GeolocateResult }
-  const webMap: WebMap = { geolocate: async () => geolocate.result }
+  const webMap = fakeWebMap(geolocate)
   const platform = createPlatform({
     config,
     routes: opts.routes ?? buildRoutes(),
@@ -75,7 +94,7 @@ export function testPlatform(opts: TestOptions = {}): TestPlatform {
     locator,
     webMap,
     romanise: loadRomaniser,
-    confirm: (o) => void confirms.push(o),
+    confirm: openConfirm,
     address,
     pay: async () => payFake,
   })
@@ -88,6 +107,7 @@ export function testPlatform(opts: TestOptions = {}): TestPlatform {
     confirms,
     locate,
     geolocate,
+    map: webMap,
     paths: () => platform.pages.stack.map((p) => p.path),
     top: <T,>() => platform.pages.top()!.screen as T,
     topPage: () => platform.pages.top()!,

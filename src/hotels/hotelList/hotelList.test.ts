@@ -42,6 +42,8 @@ const ids = (s: HotelList) => s.hotelList.map((e) => e.hotelId)
 describe('hotel list: one search page', () => {
   it('sends the record as a form with both counters, the token of now, and no position; shows the page with Latin names', async () => {
     const { t, s } = await list()
+    // the Latin names wait for the romaniser's chunk, which a busy machine loads late
+    await vi.waitFor(() => expect(t.ui.loading).toBeNull())
     const [sent] = api.sent(FIND)
     expect(sent.contentType).toBe('application/x-www-form-urlencoded')
     expect(sent.body).toEqual({
