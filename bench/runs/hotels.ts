@@ -117,8 +117,10 @@ async function keywordRun(browser: Browser, demo: DemoServer): Promise<Steps> {
   }, 'hotelList=' + encodeURIComponent(JSON.stringify(list)) + '&userTrueAll=%5B%5D&data=' + encodeURIComponent(JSON.stringify(data)) + '&factor=' + encodeURIComponent('{"isBusiness":1}'))
   const open = await step(page, await shown(page, '.hm__row'), from)
   await page.waitForTimeout(500)
+  // a Chinese character is inserted as text, with no key event for the probe: the step starts here
+  const typed = await page.evaluate(() => performance.now())
   await page.locator('.hm__input').pressSequentially('楼')
-  const key = await step(page, await shown(page, '.hm__hit'))
+  const key = await step(page, await shown(page, '.hm__hit'), typed)
   await page.waitForTimeout(300)
   const scroll = await flicks(page, '.hm__list')
   await context.close()
