@@ -1,7 +1,8 @@
 import { bench, describe } from 'vitest'
 import { dropped, shuffle, sortHotels, type HotelListEntry } from '../src/hotels/hotelRecords'
 import { groupCities, searchHotelCities } from '../src/hotels/hotelCities'
-import { hotels, hubProvinces } from './hotelFixtures'
+import { mergeRooms, sortRooms, suggestions } from '../src/hotels/hotelRecords'
+import { detail, hotels, hubProvinces, partnerDetail } from './hotelFixtures'
 import { medianPrinted } from './median'
 
 const loaded = hotels(1000) as HotelListEntry[]
@@ -21,4 +22,18 @@ describe('hotel city picker over 3,000 hub cities', () => {
   bench('search "b" (codes)', () => void searchHotelCities(index, 'b'), medianPrinted)
   bench('search "北" (names)', () => void searchHotelCities(index, '北'), medianPrinted)
   bench('grouping the reply', () => void groupCities(hubProvinces(3000)), medianPrinted)
+})
+
+const big = detail(40, 25)
+
+describe('agreement detail: 1,000 rate plans', () => {
+  bench('merging 40 rooms and sorting their 25 plans each', () => void mergeRooms(big.roomItems, big.roomInfos), medianPrinted)
+})
+
+const rooms = partnerDetail(1000).roomDetails
+
+describe('partner detail and keyword search', () => {
+  bench('sorting 1,000 rooms by their first sub-room', () => void sortRooms(rooms), medianPrinted)
+  bench('filtering and highlighting 1,000 hotels ("大酒店")', () => void suggestions(loaded, '大酒店'), medianPrinted)
+  bench('filtering and highlighting 1,000 hotels (no match)', () => void suggestions(loaded, '无此酒店'), medianPrinted)
 })

@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core'
 import type { DemoServer } from '../../demo-server/server'
 import { newContext, shown, step, type Run, type Sample, type Steps } from '../browserKit'
-import { hotels, hubProvinces } from '../hotelFixtures'
+import { detail, hotels, hubProvinces, partnerDetail } from '../hotelFixtures'
 
 async function script(demo: DemoServer, s: unknown) {
   await fetch(demo.url + '/__test/script', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(s) })
@@ -61,4 +61,78 @@ async function listRun(browser: Browser, demo: DemoServer): Promise<Steps> {
   return { 'open the hotel list (1,000 hotels in one reply)': open, 'scroll the hotel list': scroll, 'sort the hotel list by price': sort }
 }
 
-export const runs: Run[] = [pickerRun, listRun]
+/** the hotel list of the demo, settled: the details' code fetched ahead, as a user comes from it */
+async function listShown(page: Page) {
+  const list = { token: '', city: '青岛', province: '山东省', pageCount: 1, hotelStar: '', checkInDate: '2030-05-01', checkOutDate: '2030-05-03', count: 5, dayNum: 2, maxMoney: 999999, minMoney: 0 }
+  await page.goto('/#/pages/hotel/hotelList?data=' + encodeURIComponent(JSON.stringify(list)) + '&userTrueAll=%5B%5D&factor=' + encodeURIComponent('{"isBusiness":1}'))
+  await shown(page, '[data-test="empty"], [data-test="hotel"]')
+  await page.waitForTimeout(1500)
+}
+
+/** opens a detail of the stay and measures until its first room shows */
+async function openDetail(page: Page, path: string, hotelId: number, city: string): Promise<Sample> {
+  const data = { hotelId, checkInDate: '2030-05-01', checkOutDate: '2030-05-03', dayNum: 2, maxMoney: 999999, minMoney: 0, city, userTrueAll: '[]' }
+  const from = await page.evaluate(([p, q]) => {
+    void (window.__voyentra as { pages: { open(u: string): unknown } }).pages.open(p + '?' + q)
+    return performance.now()
+  }, [path, 'data=' + encodeURIComponent(JSON.stringify(data)) + '&factor=' + encodeURIComponent('{"isBusiness":1}')] as const)
+  return step(page, await shown(page, '[data-test="room"]'), from)
+}
+
+/** from the list into a detail, its first room expanded, then the detail scrolled */
+async function detailSteps(page: Page, path: string, hotelId: number, city: string, row: string, scroller: string): Promise<Sample[]> {
+  await listShown(page)
+  const open = await openDetail(page, path, hotelId, city)
+  await page.waitForTimeout(500)
+  await page.locator('.vy-page:visible [data-test="toggle"]').first().click()
+  const expand = await step(page, await shown(page, row))
+  await page.waitForTimeout(300)
+  return [open, expand, await flicks(page, scroller)]
+}
+
+async function detailRun(browser: Browser, demo: DemoServer): Promise<Steps> {
+  const { context, page } = await newContext(browser, demo, true)
+  await script(demo, { path: '/app/api/holHotel/findInfo', body: { code: '200', message: '', data: detail(40, 25) } })
+  const [open, expand, scroll] = await detailSteps(page, '/pages/hotel/hotelDetail', 100201, '青岛', '[data-test="plan"]', '.hd')
+  await page.locator('.vy-page:visible [data-test="photo-count"]').scrollIntoViewIfNeeded()
+  await page.locator('.vy-page:visible [data-test="photo-count"]').click()
+  await shown(page, '.ha__cell')
+  const albumFrom = await page.evaluate(() => performance.now())
+  const albumEnd = await page.waitForFunction(() => document.querySelectorAll('.ha__cell--on').length >= 100 ? performance.now() : 0, null, { polling: 'raf', timeout: 30000 }).then((h) => h.jsonValue() as Promise<number>)
+  const album = await step(page, albumEnd, albumFrom)
+  await context.close()
+  return { 'open the agreement detail (40 rooms × 25 plans)': open, 'expand a room of 25 plans': expand, 'scroll the detail': scroll, 'the album of 100 photos revealed': album }
+}
+
+async function keywordRun(browser: Browser, demo: DemoServer): Promise<Steps> {
+  const { context, page } = await newContext(browser, demo, true)
+  const many = hotels(1000)
+  await script(demo, { path: '/app/api/holHotel/findHotel', body: { code: '200', message: '', data: { hotels: many } } })
+  await formShown(page)
+  const data = { token: '', city: '青岛', pageCount: 1, ctripPageCount: 1, checkInDate: '2030-05-01', checkOutDate: '2030-05-02', count: 5, dayNum: 1, maxMoney: 999999, minMoney: 0 }
+  const list = many.map((h) => ({ hotelName: h.hotelName, address: h.address, hotelId: h.hotelId, channel: h.channel, checkInDate: '2030-05-01', checkOutDate: '2030-05-02', maxMoney: 999999, minMoney: 0, city: '青岛', dayNum: 1 }))
+  const from = await page.evaluate((q) => {
+    void (window.__voyentra as { pages: { open(u: string): unknown } }).pages.open('/pages/HM-search/HM-search?' + q)
+    return performance.now()
+  }, 'hotelList=' + encodeURIComponent(JSON.stringify(list)) + '&userTrueAll=%5B%5D&data=' + encodeURIComponent(JSON.stringify(data)) + '&factor=' + encodeURIComponent('{"isBusiness":1}'))
+  const open = await step(page, await shown(page, '.hm__row'), from)
+  await page.waitForTimeout(500)
+  // a Chinese character is inserted as text, with no key event for the probe: the step starts here
+  const typed = await page.evaluate(() => performance.now())
+  await page.locator('.hm__input').pressSequentially('楼')
+  const key = await step(page, await shown(page, '.hm__hit'), typed)
+  await page.waitForTimeout(300)
+  const scroll = await flicks(page, '.hm__list')
+  await context.close()
+  return { 'open the keyword search (1,000 hotels handed over)': open, 'a keystroke: 1,000 suggestions back': key, 'scroll the suggestions': scroll }
+}
+
+async function partnerRun(browser: Browser, demo: DemoServer): Promise<Steps> {
+  const { context, page } = await newContext(browser, demo, true)
+  await script(demo, { path: '/app/api/ctrip/room/info', body: { code: '200', message: '', data: partnerDetail(40) } })
+  const [open, expand, scroll] = await detailSteps(page, '/pages/hotel/hotelDetailXC', 500301, '青岛市', '[data-test="sub"]', '.hx')
+  await context.close()
+  return { 'open the partner detail (40 rooms)': open, 'expand a partner room': expand, 'scroll the partner detail': scroll }
+}
+
+export const runs: Run[] = [pickerRun, listRun, detailRun, keywordRun, partnerRun]

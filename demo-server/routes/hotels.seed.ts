@@ -162,6 +162,7 @@ hubProvinces().forEach((p) => p.citys.forEach((c) => { if (!cityIndex.has(bareNa
 export function hotelsOf(cityName: string): CityHotels {
   const bare = bareName(cityName.trim()) || '青岛'
   const idx = cityIndex.get(bare) ?? 900 + (hashOf(bare) % 99)
+  if (!cityIndex.has(bare)) rememberCity(bare)
   const name = bare.endsWith('市') ? bare : bare + '市'
   return { agreement: channelHotels(idx, name, AGREEMENT), partner: channelHotels(idx, name, PARTNER) }
 }
@@ -171,4 +172,144 @@ export function priceOn(h: SeedHotel, day: string): SeedHotel {
   const p = h.lowestPrice
   if (typeof p !== 'number' || p === 0) return h
   return { ...h, lowestPrice: p + (hashOf(day + h.hotelId) % 3) * 10 }
+}
+
+// ---- one agreement hotel's detail ----
+
+const cityNames = [...cityIndex.keys()]
+/** names of cities not in the hub's list that were searched, by their made-up index */
+const unlisted = new Map<number, string>()
+
+/** the hotel behind a list id, by the city and place its id encodes */
+export function hotelById(id: unknown): SeedHotel | undefined {
+  const n = Number(id)
+  if (!Number.isInteger(n)) return undefined
+  const base = n >= 500000 ? 500000 : 100000
+  const idx = Math.floor((n - base) / 100)
+  const i = (n - base) % 100
+  const name = cityNames[idx] ?? unlisted.get(idx)
+  if (!name) return undefined
+  const all = hotelsOf(name)
+  return (base === 100000 ? all.agreement : all.partner)[i]
+}
+
+export function rememberCity(cityName: string) {
+  const bare = bareName(cityName.trim())
+  if (bare && !cityIndex.has(bare)) unlisted.set(900 + (hashOf(bare) % 99), bare)
+}
+
+const PHOTOS = 25
+const photo = (k: number) => ({ url: `/files/hotels/hotel-${(k % PICTURES) + 1}.svg` })
+
+/** a plan with its first night's facts; the price as given (a number or a text) */
+function plan(id: string, name: string, averagePrice: unknown, night: Record<string, unknown>, bookType = 1) {
+  return {
+    ratePlanId: id, ratePlanName: name, averagePrice, bookType, supplyCode: 'SUP' + id.slice(-2),
+    priceItemsStr: JSON.stringify([{ saleDate: 'd1', salePrice: averagePrice }]),
+    priceItems: [{ breakfastNum: 0, ...night }],
+  }
+}
+
+/**
+ * The findInfo payload of an agreement hotel: a room whose facts are missing,
+ * plans at 300, "188" and 250, one sold out, every cancellation type and
+ * none, two-bed codes, widths 1.8, "1.8米" and "null", 25 photos; the hotel
+ * without a class has no photos.
+ */
+export function agreementDetail(h: SeedHotel) {
+  const id = String(h.hotelId)
+  const bare = h.hotelStar === ''
+  const rooms = [
+    { roomId: id + '01', roomName: '高级大床房', products: [
+      plan(id + '0101', '标准价', 300, { breakfastNum: 1, cancelRestrictionType: 2, cancelRestrictionTime: '18:00' }),
+      plan(id + '0102', '会员价', '188', { breakfastNum: 2, cancelRestrictionType: 3, cancelRestrict: 1, cancelRestrictionTime: '12:00' }),
+      plan(id + '0103', '协议价', 250, { cancelRestrictionType: 1 }),
+    ] },
+    { roomId: id + '02', roomName: '豪华双床房', products: [
+      plan(id + '0201', '含双早', 420.5, { breakfastNum: 2, cancelRestrictionType: 5 }),
+      plan(id + '0202', '不含早', 380, { cancelRestrictionType: 0 }, 0),
+      plan(id + '0203', '限时特惠', 399, { breakfastNum: -1 }),
+    ] },
+    { roomId: id + '03', roomName: '行政套房', products: [
+      plan(id + '0301', '尊享价', 888, { breakfastNum: 10, cancelRestrictionType: 4 }),
+      // the supplier refuses these two at the check
+      plan(id + '0302', '已售完', 666, { cancelRestrictionType: 1 }),
+      plan(id + '0303', '房型紧张', 699, { cancelRestrictionType: 1 }),
+    ] },
+    // no facts in roomInfos for this one
+    { roomId: id + '04', roomName: '景观房', products: [plan(id + '0401', '门市价', 520, {})] },
+  ].map((r, k) => ({ ...r, roomImage: k === 3 || bare ? [] : [photo(k), { url: '' }, photo(k + 1)] }))
+  return {
+    hotelId: h.hotelId, hotelName: h.hotelName, hotelStar: bare ? null : h.hotelStar, address: h.address, telephone: h.telephone || null,
+    appearancePicUrl: h.appearancePicUrl, hotelIntroduce: `${h.hotelName}位于${h.address}，交通便利。\n<b>不是标记</b>`,
+    hotelImage: bare ? null : Array.from({ length: PHOTOS }, (_, k) => photo(k)),
+    hotelFacilitys: bare ? [] : [{ facilityItems: ['免费停车', '健身房'] }, { facilityItems: ['洗衣服务'] }],
+    roomItems: rooms,
+    roomInfos: [
+      { roomId: id + '01', bedTypes: [{ bedCode: '1000000,2000000', bedWidth: 1.8 }], broadNet: 2, roomFloor: '5-12', roomAcreage: 30, maxPerson: 2 },
+      { roomId: id + '02', bedTypes: [{ bedCode: '2000000', bedWidth: '1.8米' }], broadNet: 1, roomFloor: '8', roomAcreage: 35, maxPerson: 2 },
+      { roomId: id + '03', bedTypes: [{ bedCode: '1000000', bedWidth: 'null' }], broadNet: 0, roomAcreage: 80, maxPerson: 3 },
+      { roomId: id + '01', bedTypes: [{ bedCode: '3000000', bedWidth: 2 }], broadNet: 3, maxPerson: 9 },
+    ],
+  }
+}
+
+// ---- one partner hotel's detail ----
+
+function sub(code: string, roomName: string, payType: string, averagePrice: number | null, nights: number[], start: string, remainingRooms = '5') {
+  return {
+    roomName, roomCode: code, payType,
+    roomPriceRes: averagePrice === null ? null : {
+      averagePrice, totalPrice: Math.round(averagePrice * nights.length * 100) / 100, remainingRooms, start, ratePlanCategory: '501',
+      dailyPrices: nights.map((breakfast, k) => ({ date: 'n' + k, breakfast })),
+    },
+  }
+}
+
+/**
+ * The room info of a partner hotel: first sub-rooms at 420, 380 and 399 with
+ * cheaper later ones, a room without a price, every pay case, a rule text of
+ * each label, three nights of different breakfasts, windows 7 and 3, policies
+ * with entities and hostile markup; the hotel without a class has no photos
+ * and no facilities.
+ */
+export function partnerDetail(h: SeedHotel, nights = 3) {
+  const id = String(h.hotelId)
+  const bare = h.hotelStar === '' || h.hotelStar === '0'
+  const n = (codes: number[]) => Array.from({ length: Math.max(1, nights) }, (_, k) => codes[Math.min(k, codes.length - 1)] ?? 0)
+  const room = (k: number, name: string, window: number, subs: ReturnType<typeof sub>[]) => ({
+    roomTypeName: name, pictures: bare ? [] : [`/files/hotels/hotel-${(k % PICTURES) + 1}.svg`], bedInfo: k === 1 ? '' : '大床1.8米',
+    wiredBroadnet: k % 3, wirelessBroadnet: 2, floorRange: k === 2 ? '0' : '6-10', areaRange: 28 + k * 6, maxOccupancy: 2, hasWindow: window, subRoom: subs,
+  })
+  return {
+    hotelId: h.hotelId, hotelName: h.hotelName, hotelStar: bare ? null : h.hotelStar, address: h.address, telephone: h.telephone || '0532-1、0532-2',
+    appearancePicUrl: h.appearancePicUrl, cityName: h.cityName,
+    hotelImage: bare ? null : Array.from({ length: 12 }, (_, k) => ({ url: `/files/hotels/hotel-${(k % PICTURES) + 1}.svg` })),
+    hotelIntroduce: `${h.hotelName}&amp;花园 <b>精选</b><img src=x onerror="alert(1)"><script>alert(2)</script>`,
+    hotelFacilitys: bare ? [] : [{ facilityItems: ['免费WiFi', '停车场', '行李寄存'] }, { facilityItems: ['会议室'] }],
+    transportationInfos: bare ? [] : [{ name: '距青岛站', directions: '约3公里，打车10分钟' }, { name: '距流亭机场', directions: '约30公里' }],
+    hotelPolicys: [{ policyItems: [
+      '入住时间：14:00以后 &amp; 离店时间：12:00以前',
+      '<p>不接受18岁以下客人单独入住<img src=x onerror="alert(1)"></p>',
+      '<div>早餐 <b>58元</b>/人<script>alert(3)</script></div>',
+      '不可携带宠物 &lt;导盲犬除外&gt;',
+    ] }],
+    roomDetails: [
+      room(0, '豪华大床房', 7, [
+        sub(id + 'A1', '标准价', 'PP', 420, n([0, 1, 2]), '入住前1天18点前可免费取消'),
+        sub(id + 'A2', '提前订', 'PP', 350, n([1]), '订单确认后不可取消'),
+      ]),
+      room(1, '高级双床房', 3, [
+        sub(id + 'B1', '含早', 'PP', 380, n([2]), '随时取消'),
+        sub(id + 'B2', '到店付', 'FG', 300, n([0]), '随时取消'),
+        sub(id + 'B3', '已满', 'PP', 310, n([0]), '不可取消', '0'),
+      ]),
+      room(2, '行政房', 2, [
+        // the check answers a new price for this one
+        sub(id + 'PC', '特价', 'PP', 399, n([2]), '不可取消，随时取消'),
+        sub(id + 'C2', '其它', 'XX', 360, n([0]), '限时'),
+      ]),
+      room(3, '景观房', 0, [sub(id + 'D1', '未定价', 'PP', null, [], '')]),
+    ],
+  }
 }

@@ -65,3 +65,36 @@ describe('demo hotel search', () => {
     expect((await find({ token: 'nope' })).code).toBe('600')
   })
 })
+
+describe('demo agreement booking', () => {
+  it('answers the detail of a listed hotel, checks plans and adds an unpaid order of the right shape', async () => {
+    const { call, find } = setup()
+    const hotel = (await find({})).data.hotels.find((h: any) => h.channel === '天下房仓')
+    const info = (await call('POST', '/app/api/holHotel/findInfo', { hotelId: String(hotel.hotelId) })).data
+    expect(info.hotelName).toBe(hotel.hotelName)
+    const prices = info.roomItems[0].products.map((p: any) => p.averagePrice)
+    expect(prices).toEqual([300, '188', 250])
+    expect(info.roomItems.some((r: any) => !info.roomInfos.some((i: any) => i.roomId === r.roomId))).toBe(true)
+    const db = createDb()
+    const token = db.signIn(db.accounts.find((a) => a.username === 'zhangsan')!)
+    const api = createApi()
+    register(api)
+    const post = async (path: string, body: unknown) => (await api.dispatch({ method: 'POST', path, query: {}, body, contentType: '', db })).body as any
+    const plan = info.roomItems[0].products[0]
+    const check = await post('/app/api/holHotel/checkBook', { token, hotelId: String(hotel.hotelId), ratePlanId: plan.ratePlanId, roomNum: '1' })
+    expect(check.data.bussinessResponse.canBook).toBe(1)
+    const sold = await post('/app/api/holHotel/checkBook', { token, hotelId: String(hotel.hotelId), ratePlanId: info.roomItems[2].products[1].ratePlanId, roomNum: '1' })
+    expect(sold.data.bussinessResponse.canBook).toBe(0)
+    const order = {
+      token, hotelId: hotel.hotelId, roomId: info.roomItems[0].roomId, ratePlanId: check.data.bussinessResponse.ratePlanId, checkInDate: '2030-05-01', checkOutDate: '2030-05-03',
+      roomNum: 1, coOrderCode: check.data.bussinessResponse.coOrderCode, names: ['张三'], arriveTime: '02:00', latestArriveTime: '02:00',
+    }
+    expect((await post('/app/api/holHotel/createHotelOrder', { ...order, names: [] })).code).toBe('500')
+    const before = db.hotelOrders.length
+    const made = await post('/app/api/holHotel/createHotelOrder', order)
+    expect(made.code).toBe('200')
+    expect(db.hotelOrders.length).toBe(before + 1)
+    expect(db.hotelOrders.at(-1)).toMatchObject({ no: made.data, payStatus: 0, roomNum: 1, totalAmount: 600, latestArrivalTime: '02:00' })
+    void call
+  })
+})

@@ -1,8 +1,8 @@
 // The hotels area of the demo back-end: the hub's signature and city list,
 // and the two-channel hotel search.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import { expired, ok, type Api } from '../api'
-import { hotelsOf, hubProvinces, priceOn, type SeedHotel } from './hotels.seed'
+import { expired, fail, ok, type Api } from '../api'
+import { agreementDetail, hotelById, hotelsOf, hubProvinces, partnerDetail, priceOn, AGREEMENT, type SeedHotel } from './hotels.seed'
 
 /** the demo's signing key: a setting, with the demo's value */
 const HUB_SECRET = process.env.DEMO_HUB_SECRET ?? 'voyentra-demo-hub'
@@ -78,4 +78,103 @@ export function register(api: Api) {
     })
   })
 
+  // the agreement channel: one hotel with its rooms and plans (the peer asks for no token)
+  api.post('/app/api/holHotel/findInfo', ({ body }) => {
+    const h = hotelById(body?.hotelId)
+    if (!h || h.channel !== AGREEMENT) return fail('500', '酒店不存在')
+    return ok(agreementDetail(h))
+  })
+
+  api.post('/app/api/holHotel/checkBook', ({ body, db }) => {
+    if (!db.accountOf(body?.token)) return expired()
+    const planId = String(body?.ratePlanId ?? '')
+    const roomNum = Number(body?.roomNum)
+    if (!hotelById(body?.hotelId) || !planId || !Number.isInteger(roomNum) || roomNum < 1) return fail('500', '参数有误', { retrunCode: '009', retrunMsg: '参数有误[9]' })
+    if (planId.endsWith('0302')) return ok({ retrunCode: '000', retrunMsg: '', bussinessResponse: { canBook: 0 } })
+    if (planId.endsWith('0303')) return ok({ retrunCode: '001', retrunMsg: '房型已满[1001]', bussinessResponse: null })
+    return ok({ retrunCode: '000', retrunMsg: '', bussinessResponse: { canBook: 1, ratePlanId: planId + 'C', coOrderCode: 'CO' + planId } })
+  })
+
+  api.post('/app/api/holHotel/createHotelOrder', ({ body, db }) => {
+    const account = db.accountOf(body?.token)
+    if (!account) return expired()
+    const h = hotelById(body?.hotelId)
+    const names = body?.names
+    const shaped = h && typeof body?.roomId === 'string' && typeof body?.ratePlanId === 'string' && String(body?.coOrderCode ?? '').startsWith('CO') &&
+      Array.isArray(names) && names.length > 0 && names.every((n: unknown) => typeof n === 'string' && n !== '') &&
+      Number.isInteger(body?.roomNum) && body.roomNum >= 1 && /^\d{2}:\d{2}$/.test(String(body?.arriveTime)) && body?.arriveTime === body?.latestArriveTime &&
+      (body?.businessTravelersItems === undefined || typeof body.businessTravelersItems === 'string')
+    if (!h || !shaped) return fail('500', '订单信息不完整')
+    const room = agreementDetail(h).roomItems.find((r) => r.roomId === body.roomId)
+    const plan = room?.products.find((p) => p.ratePlanId + 'C' === body.ratePlanId)
+    if (!room || !plan) return fail('500', '房型已变更，请重新选择')
+    const nights = Math.max(1, Math.round((Date.parse(body.checkOutDate) - Date.parse(body.checkInDate)) / 86400000) || 1)
+    const no = 'H' + String(Date.now()).slice(-10)
+    db.hotelOrders.push({
+      no, userId: account.profile.userId, products: '协议',
+      hotel: { hotelName: h.hotelName, address: h.address, telephone: h.telephone },
+      picture: '', hotelName: h.hotelName, hotelStar: Number(h.hotelStar) || null,
+      guestInfos: JSON.stringify(names.map((guestName: string) => ({ guestName }))), guestInfoList: names,
+      checkInDate: body.checkInDate, checkOutDate: body.checkOutDate, roomNum: body.roomNum,
+      breakfastNum: plan.priceItems[0].breakfastNum, roomSalePrice: Number(plan.averagePrice), roomName: room.roomName,
+      latestArrivalTime: body.latestArriveTime, servicePricete: null,
+      totalAmount: Math.round(Number(plan.averagePrice) * body.roomNum * nights * 100) / 100,
+      orderStatus: 1, payStatus: 0, companyPayMoney: null, individualsPayMoney: null,
+      travelNo: body.travelNo ?? null,
+      logRecordList: [{ createTime: new Date().toISOString().slice(0, 19).replace('T', ' '), desc: '提交订单' }],
+    })
+    return ok(no)
+  })
+
+  // the partner channel (the room info asks for no token)
+  const nightsOf = (a: unknown, b: unknown) => Math.max(1, Math.round((Date.parse(String(b)) - Date.parse(String(a))) / 86400000) || 1)
+
+  api.post('/app/api/ctrip/room/info', ({ body }) => {
+    const h = hotelById(body?.hotelId)
+    if (!h || h.channel === AGREEMENT) return fail('500', '酒店不存在')
+    return ok(partnerDetail(h, nightsOf(body?.checkInDate, body?.checkOutDate)))
+  })
+
+  const subOf = (hotelCode: unknown, roomCode: unknown) => {
+    const h = hotelById(hotelCode)
+    if (!h) return undefined
+    for (const r of partnerDetail(h).roomDetails) for (const s of r.subRoom) if (s.roomCode === roomCode) return s
+    return undefined
+  }
+
+  api.post('/app/api/ctrip/checkBook', ({ body, db }) => {
+    if (!db.accountOf(body?.token)) return expired()
+    const s = subOf(body?.hotelCode, body?.roomCode)
+    const roomNum = Number(body?.roomNum)
+    if (!s || s.payType !== 'PP' || !s.roomPriceRes || !Number.isInteger(roomNum) || roomNum < 1 || body?.prepaidIndicator !== true) return fail('500', '房型不可预订')
+    const changed = String(s.roomCode).endsWith('PC')
+    const averagePrice = changed ? 250 : s.roomPriceRes.averagePrice
+    const totalPrice = changed ? 500 : s.roomPriceRes.totalPrice
+    return { code: '200', message: '', data: null, priceChange: changed, no: 'XC' + String(s.roomCode), averagePrice, totalPrice }
+  })
+
+  api.post('/app/api/ctrip/create/order', ({ body, db }) => {
+    const account = db.accountOf(body?.token)
+    if (!account) return expired()
+    const h = hotelById(body?.hotelCode)
+    const s = subOf(body?.hotelCode, body?.roomCode)
+    const names = body?.customerName
+    const shaped = h && s && String(body?.no ?? '').startsWith('XC') && Array.isArray(names) && names.length > 0 && Number.isInteger(body?.roomNum) &&
+      /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(String(body?.lateArrivalTime)) && body?.ipay === 0 && 'travelNo' in body
+    if (!h || !s || !shaped) return fail('500', '订单信息不完整')
+    const no = 'H' + String(Date.now()).slice(-10)
+    const price = Number(s.roomPriceRes?.averagePrice ?? 0)
+    db.hotelOrders.push({
+      no, userId: account.profile.userId, products: '携程',
+      hotel: { hotelName: h.hotelName, address: h.address, telephone: h.telephone },
+      picture: '', hotelName: h.hotelName, hotelStar: Number(h.hotelStar) || null,
+      guestInfos: JSON.stringify(names.map((guestName: string) => ({ guestName }))), guestInfoList: names,
+      checkInDate: body.checkInDate, checkOutDate: body.checkOutDate, roomNum: body.roomNum, breakfastNum: 0, roomSalePrice: price,
+      roomName: s.roomName, latestArrivalTime: String(body.lateArrivalTime).slice(11), servicePricete: null,
+      totalAmount: Math.round(price * body.roomNum * nightsOf(body.checkInDate, body.checkOutDate) * 100) / 100,
+      orderStatus: 1, payStatus: 0, companyPayMoney: null, individualsPayMoney: null, travelNo: body.travelNo ?? null,
+      logRecordList: [{ createTime: new Date().toISOString().slice(0, 19).replace('T', ' '), desc: '提交订单' }],
+    })
+    return ok({ status: 1, no })
+  })
 }

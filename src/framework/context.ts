@@ -3,7 +3,7 @@ import { watch } from 'vue'
 import type { App, ConfirmOptions, OpenConfirm } from './services'
 import type { Config } from '@/config'
 import type { Page, PageStack } from './pages'
-import type { Ui } from './ui'
+import { dialable, type Ui } from './uiBase'
 import type { Store } from './store'
 import { codeIs, type Http } from './http'
 import type { Runtime } from './runtime'
@@ -136,7 +136,10 @@ export function pageUi(ui: Ui, page: Page): Ui {
     alert(text) {
       if (!page.gone) ui.alert(text)
     },
-    dial: (phone) => ui.dial(phone),
+    dial: (phone) => {
+      const number = dialable(phone)
+      if (number !== '') ui.dial(number)
+    },
     hideKeyboard: () => ui.hideKeyboard(),
     previewImage: (urls, current) => {
       if (!page.gone) ui.previewImage(urls, current)

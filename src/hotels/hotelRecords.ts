@@ -122,7 +122,8 @@ const starCode = (e: HotelListEntry) => {
   return Number.isFinite(n) && n !== 0 ? n : null
 }
 
-const PLAIN = /^\d{1,12}(\.\d{1,6})?$/
+// up to 13 significant digits: two such decimals never meet in one double, so the order is exact
+const PLAIN = /^\d{1,9}(\.\d{1,4})?$/
 
 function priceKey(v: unknown): number {
   if (typeof v === 'number' && Number.isFinite(v)) return v
@@ -208,4 +209,148 @@ export function keywordHotels(entries: HotelListEntry[], record: HotelSearchData
 export function replyHotels(data: unknown): HotelListEntry[] | null {
   if (!isObject(data) || !Array.isArray(data.hotels)) return null
   return data.hotels.filter(isObject) as HotelListEntry[]
+}
+
+// ---- the agreement channel's detail and booking ----
+
+export type Rec = Record<string, unknown>
+
+export interface RatePlan extends Rec {
+  ratePlanId?: unknown
+  ratePlanName?: unknown
+  averagePrice?: unknown
+  bookType?: unknown
+  supplyCode?: unknown
+  priceItemsStr?: unknown
+  priceItems?: unknown
+}
+
+export interface DetailRoom extends Rec {
+  roomId?: unknown
+  roomName?: unknown
+  roomImage?: unknown
+  products: RatePlan[]
+  bedTypes?: unknown
+  broadNet?: unknown
+  roomFloor?: unknown
+  roomAcreage?: unknown
+  maxPerson?: unknown
+}
+
+/** The first night's facts of a rate plan (breakfast, cancellation). */
+export function firstNight(plan: RatePlan | null | undefined): Rec {
+  const items = plan?.priceItems
+  return Array.isArray(items) && isObject(items[0]) ? items[0] : {}
+}
+
+const FACTS = ['bedTypes', 'broadNet', 'roomFloor', 'roomAcreage', 'maxPerson'] as const
+
+/**
+ * The rooms of a findInfo reply: each takes the facts of the first room info
+ * with its `roomId`, and its plans sorted by exact price, equal prices in
+ * reply order. Rooms stay in reply order.
+ */
+export function mergeRooms(roomItems: unknown, roomInfos: unknown): DetailRoom[] {
+  const infos = Array.isArray(roomInfos) ? roomInfos.filter(isObject) : []
+  const byId = new Map<string, Rec>()
+  for (const info of infos) {
+    const id = text(info.roomId)
+    if (id !== '' && !byId.has(id)) byId.set(id, info)
+  }
+  const rooms = Array.isArray(roomItems) ? roomItems.filter(isObject) : []
+  return rooms.map((r) => {
+    const room = { ...r } as DetailRoom
+    const info = byId.get(text(r.roomId))
+    if (info) for (const k of FACTS) room[k] = info[k]
+    const plans = Array.isArray(r.products) ? (r.products.filter(isObject) as RatePlan[]) : []
+    room.products = sortByPrice(plans, (p) => p.averagePrice)
+    return room
+  })
+}
+
+/** Stable ascending sort by an exact amount, each amount read once; a missing one sorts last. */
+export function sortByPrice<T>(list: T[], price: (x: T) => unknown): T[] {
+  const keyed = list.map((x, i) => ({ x, i, k: priceKey(price(x)), none: text(price(x)).trim() === '' }))
+  keyed.sort((a, b) => (a.none !== b.none ? (a.none ? 1 : -1) : a.k - b.k || a.i - b.i))
+  return keyed.map((e) => e.x)
+}
+
+/** Room photo addresses, empty ones left out. */
+export function photoUrls(images: unknown): string[] {
+  return (Array.isArray(images) ? images : []).map((p) => (isObject(p) ? text(p.url) : '')).filter((u) => u !== '')
+}
+
+/** A room's facts: area, bed, broadband, guests, each only when present; `bar` goes before all but the area. */
+export function roomFacts(room: Rec, bar: string, labels: { bed: (b: unknown) => string; broadband: (c: unknown) => string }): string {
+  const parts: string[] = []
+  const area = text(room.roomAcreage).trim()
+  if (area !== '') parts.push(area + 'm²')
+  const bed = labels.bed(room.bedTypes)
+  if (bed !== '') parts.push((parts.length ? bar : '') + bed)
+  const net = labels.broadband(room.broadNet)
+  if (net !== '') parts.push((parts.length ? bar : '') + net)
+  const guests = text(room.maxPerson).trim()
+  if (guests !== '') parts.push((parts.length ? bar : '') + '可住' + guests + '人')
+  return parts.join(bar === '' ? ' ' : '')
+}
+
+// ---- the partner channel ----
+
+export interface SubRoom extends Rec {
+  roomName?: unknown
+  roomCode?: unknown
+  payType?: unknown
+  roomPriceRes?: unknown
+}
+
+/** A sub-room's price record, or an empty one. */
+export function priceRes(sub: SubRoom | null | undefined): Rec {
+  return isObject(sub?.roomPriceRes) ? sub!.roomPriceRes : {}
+}
+
+export function subRooms(room: Rec | null | undefined): SubRoom[] {
+  return Array.isArray(room?.subRoom) ? (room!.subRoom.filter(isObject) as SubRoom[]) : []
+}
+
+/** Rooms by the price of their first sub-room, exact and stable; a room without that price last. */
+export function sortRooms(roomDetails: unknown): Rec[] {
+  const rooms = Array.isArray(roomDetails) ? roomDetails.filter(isObject) : []
+  return sortByPrice(rooms, (r) => priceRes(subRooms(r)[0]).averagePrice)
+}
+
+/** The breakfast code of the stay's last night. */
+export function lastBreakfast(sub: SubRoom): unknown {
+  const days = priceRes(sub).dailyPrices
+  const last = Array.isArray(days) ? days[days.length - 1] : undefined
+  return isObject(last) ? last.breakfast : undefined
+}
+
+// ---- the keyword search ----
+
+export interface Suggestion {
+  hotel: HotelListEntry
+  /** the display text in three parts: before the match, the match, after it */
+  parts: [string, string, string]
+}
+
+const SURROGATE = /[\uD800-\uDFFF]/
+
+/** "name address", cut to 20 characters and "...", with the first match of `keyword` in what shows. */
+export function suggestion(hotel: HotelListEntry, keyword: string): Suggestion {
+  const whole = text(hotel.hotelName) + ' ' + text(hotel.address)
+  // characters, not code units; most texts have no pair to split, and are cut directly
+  const chars = SURROGATE.test(whole) ? Array.from(whole) : null
+  const cut = (chars ?? whole).length > 20
+  const shown = chars ? chars.slice(0, 20).join('') : whole.slice(0, 20)
+  const at = keyword === '' ? -1 : shown.indexOf(keyword)
+  const tail = cut ? '...' : ''
+  if (at < 0) return { hotel, parts: [shown + tail, '', ''] }
+  return { hotel, parts: [shown.slice(0, at), keyword, shown.slice(at + keyword.length) + tail] }
+}
+
+/** The hotels whose name or address holds the keyword, in their order, as suggestion rows. */
+export function suggestions(hotels: HotelListEntry[], keyword: string): Suggestion[] {
+  const out: Suggestion[] = []
+  for (const h of hotels) if (keyword === '' || text(h.hotelName).includes(keyword) || text(h.address).includes(keyword)) out.push(suggestion(h, keyword))
+  return out
 }

@@ -15,7 +15,8 @@ import {
   type HotelFactor, type HotelListEntry, type HotelSearchData, type SortFlag,
 } from '../hotelRecords'
 
-export const FIND_HOTEL = '/app/api/holHotel/findHotel'
+export { FIND_HOTEL } from '../hotelSearch'
+import { FIND_HOTEL } from '../hotelSearch'
 export const NO_KEYWORD = '酒店名称查询'
 /** pages that come back empty are followed at once, up to this many requests in a row */
 export const EMPTY_RUN = 5
@@ -60,6 +61,11 @@ export class HotelList {
     void this.romaniserOnce()
     const first = this.newSearch()
     void this.mapReady(first)
+    // the details' code comes while the user looks at the first page
+    void first.then(() => {
+      void this.ctx.pages.prefetch('/pages/hotel/hotelDetail')
+      void this.ctx.pages.prefetch('/pages/hotel/hotelDetailXC')
+    })
   }
 
   onShow() {

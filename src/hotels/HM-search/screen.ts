@@ -1,0 +1,2 @@
+export { HMSearch as Model } from './hmSearch'
+export { default as View } from './HMSearch.vue'

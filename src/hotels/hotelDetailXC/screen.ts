@@ -1,0 +1,2 @@
+export { HotelDetailXC as Model } from './hotelDetailXC'
+export { default as View } from './HotelDetailXC.vue'

@@ -1,0 +1,2 @@
+export { HotelPolicys as Model } from './hotelPolicys'
+export { default as View } from './HotelPolicys.vue'
