@@ -84,6 +84,29 @@ describe('sorts', () => {
   it('never swaps equal keys', () => {
     expect(exchangeSort([1, 1, 1], () => 0, 'asc')).toEqual([1, 1, 1])
   })
+
+  // the swaps as the lists have always made them, compared key by key
+  function plainExchange<K>(keys: K[], desc: boolean): number[] {
+    const out = keys.map((_, i) => i)
+    for (let i = 0; i < out.length - 1; i++) {
+      for (let j = i + 1; j < out.length; j++) {
+        const [a, b] = [keys[out[i]], keys[out[j]]]
+        if (desc ? a < b : a > b) [out[i], out[j]] = [out[j], out[i]]
+      }
+    }
+    return out
+  }
+  it.each([
+    ['times with ties', Array.from({ length: 60 }, (_, i) => `${String((i * 7) % 24).padStart(2, '0')}:${i % 3 ? '05' : '30'}`)],
+    ['prices with ties', Array.from({ length: 60 }, (_, i) => [980, 1240, 650, 980, 1530.5][i % 5] + (i % 7 === 0 ? 0 : i))],
+    ['prices with a missing one', [880, NaN, 650, 880, 1200, NaN, 650]],
+    ['texts and numbers mixed', ['08:00', 7, '06:30', 7, '']],
+  ])('keeps the order of the plain exchange sort: %s', (_name, keys: unknown[]) => {
+    for (const dir of ['asc', 'desc'] as const) {
+      const sorted = exchangeSort(keys.map((k, i) => ({ k, i })), (x) => x.k, dir).map((x) => x.i)
+      expect(sorted).toEqual(plainExchange(keys, dir === 'desc'))
+    }
+  })
 })
 
 describe('filters', () => {

@@ -73,7 +73,7 @@ export function getDateArr(exactDate: string, activeDate: number, now = Date.now
  */
 export function exchangeSort<T, K>(items: readonly T[], keyOf: (t: T) => K, direction: Direction): T[] {
   const out = items.slice()
-  const keys = out.map(keyOf)
+  const keys = ranks(out.map(keyOf))
   const desc = direction === 'desc'
   for (let i = 0; i < out.length - 1; i++) {
     for (let j = i + 1; j < out.length; j++) {
@@ -84,6 +84,20 @@ export function exchangeSort<T, K>(items: readonly T[], keyOf: (t: T) => K, dire
     }
   }
   return out
+}
+
+/**
+ * Keys of one kind that `<` orders totally (texts, or numbers without NaN)
+ * become their ranks, so the sort's many comparisons are of small integers;
+ * the order they give is the same. Other keys stay as they are.
+ */
+function ranks<K>(keys: K[]): (K | number)[] {
+  const kind = typeof keys[0]
+  if (kind !== 'string' && kind !== 'number') return keys
+  if (!keys.every((k) => typeof k === kind && k === k)) return keys
+  const distinct = [...new Set(keys)].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+  const rank = new Map(distinct.map((k, i) => [k, i]))
+  return keys.map((k) => rank.get(k)!)
 }
 
 const departTime = (f: KeyedFlight) => text(f.info.flights?.departTime)
