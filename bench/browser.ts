@@ -58,6 +58,7 @@ async function main() {
     const longest = median(samples.map((s) => s.longest)).toFixed(0).padStart(4)
     console.log(`${k.padEnd(width)}  ${ms} ms   longest task ${longest} ms`)
     if (samples[0].js !== undefined) console.log(`    ${budgetLine(median(samples.map((s) => s.js!)))}`)
+    if (samples[0].elements !== undefined) console.log(`    DOM elements at the end: ${median(samples.map((s) => s.elements!))}`)
     if (process.env.SAMPLES) console.log(`    ${samples.map((s) => `${s.ms.toFixed(0)}/${s.longest.toFixed(0)}`).join(' ')}`)
   }
 }

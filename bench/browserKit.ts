@@ -13,6 +13,8 @@ export interface Sample {
   longest: number
   /** JavaScript bytes received before the step's end, bodies as sent (the first step only) */
   js?: number
+  /** elements in the page's DOM at the step's end, where a step counts them */
+  elements?: number
 }
 
 declare global {
