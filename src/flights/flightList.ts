@@ -68,25 +68,6 @@ export function getDateArr(exactDate: string, activeDate: number, now = Date.now
 }
 
 /**
- * The exchange sort of the lists: for each i, every later j is swapped in
- * when i sorts after it. Not stable, and its tie order is what users see.
- */
-export function exchangeSort<T, K>(items: readonly T[], keyOf: (t: T) => K, direction: Direction): T[] {
-  const out = items.slice()
-  const keys = ranks(out.map(keyOf))
-  const desc = direction === 'desc'
-  for (let i = 0; i < out.length - 1; i++) {
-    for (let j = i + 1; j < out.length; j++) {
-      if (desc ? keys[i] < keys[j] : keys[i] > keys[j]) {
-        ;[out[i], out[j]] = [out[j], out[i]]
-        ;[keys[i], keys[j]] = [keys[j], keys[i]]
-      }
-    }
-  }
-  return out
-}
-
-/**
  * Keys of one kind that `<` orders totally (texts, or numbers without NaN)
  * become their ranks, so the sort's many comparisons are of small integers;
  * the order they give is the same. Other keys stay as they are.
@@ -98,6 +79,32 @@ function ranks<K>(keys: K[]): (K | number)[] {
   const distinct = [...new Set(keys)].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
   const rank = new Map(distinct.map((k, i) => [k, i]))
   return keys.map((k) => rank.get(k)!)
+}
+
+/**
+ * The exchange sort of the lists: for each i, every later j is swapped in
+ * when i sorts after it. Not stable, and its tie order is what users see.
+ */
+export function exchangeSort<T, K>(items: readonly T[], keyOf: (t: T) => K, direction: Direction): T[] {
+  const keys = ranks(items.map(keyOf))
+  const out = items.slice()
+  const desc = direction === 'desc'
+  // plain swaps through locals: this runs cold on a list's first reply, where
+  // every allocation in the inner loop counts
+  for (let i = 0; i < out.length - 1; i++) {
+    for (let j = i + 1; j < out.length; j++) {
+      const a = keys[i]
+      const b = keys[j]
+      if (desc ? a < b : a > b) {
+        keys[i] = b
+        keys[j] = a
+        const t = out[i]
+        out[i] = out[j]
+        out[j] = t
+      }
+    }
+  }
+  return out
 }
 
 const departTime = (f: KeyedFlight) => text(f.info.flights?.departTime)

@@ -2,6 +2,7 @@ import { showToast, showLoadingToast, closeToast, showDialog, showImagePreview }
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
+import './vantFns.css'
 import { TOAST_MS, THEME, chooseFiles, type Ui } from './ui'
 
 /** runs `fn` once, after the next frame is painted (or a second later, when no frame comes) */
@@ -18,10 +19,6 @@ function afterPaint(fn: () => void) {
 }
 
 export function createVantUi(): Ui {
-  // the toast's own app is built now (at idle), not inside the task of the first
-  // loading mask; opened and closed at once, it is never drawn
-  showToast({ message: '', duration: 0 })
-  closeToast()
   // which kind of toast is on screen: the loading mask, a message, or none
   let showing: 'loading' | 'message' | null = null
   let messageTimer: ReturnType<typeof setTimeout> | undefined
@@ -29,6 +26,14 @@ export function createVantUi(): Ui {
   let shownSeq = 0
   /** a mask shown in this very turn, not drawn yet: hiding it now draws nothing at all */
   let fresh = false
+  // The loading mask drawn once now (at idle), unseen and letting taps through,
+  // and closed after its paint: the first real one, in the task of a tap or of
+  // a screen's opening, then only shows what is already built.
+  showLoadingToast({ message: '加载中', duration: 0, forbidClick: false, overlay: true, className: 'vy-unseen', overlayClass: 'vy-unseen' })
+  const warm = ++shownSeq
+  afterPaint(() => {
+    if (warm === shownSeq) closeToast()
+  })
   return {
     toast(text, duration = TOAST_MS) {
       shownSeq++
