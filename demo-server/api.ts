@@ -104,6 +104,53 @@ export function decodeBody(raw: string, contentType: string): { ok: true; body: 
   return { ok: true, body: raw }
 }
 
+/** One part of a multipart body. */
+export interface Part {
+  name: string
+  /** absent for a plain field */
+  filename?: string
+  type: string
+  bytes: Buffer
+}
+
+export function isMultipart(contentType: string): boolean {
+  return contentType.split(';')[0].trim().toLowerCase() === 'multipart/form-data'
+}
+
+/** The parts of a multipart/form-data body, bytes as sent; a malformed body gives no parts. */
+export function decodeMultipart(body: Buffer, contentType: string): Part[] {
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType)
+  const boundary = m ? (m[1] ?? m[2]).trim() : ''
+  if (!boundary) return []
+  const delimiter = Buffer.from('--' + boundary)
+  const parts: Part[] = []
+  let at = body.indexOf(delimiter)
+  while (at >= 0) {
+    const start = at + delimiter.length
+    if (body.subarray(start, start + 2).toString() === '--') break
+    const next = body.indexOf(delimiter, start)
+    if (next < 0) break
+    // each part: CRLF, headers, a blank line, content, CRLF before the next delimiter
+    const chunk = body.subarray(start + 2, next - 2)
+    const split = chunk.indexOf('\r\n\r\n')
+    if (split >= 0) {
+      const headers = chunk.subarray(0, split).toString('utf8')
+      const disposition = /content-disposition:[^\r\n]*/i.exec(headers)?.[0] ?? ''
+      const name = /\bname="([^"]*)"/i.exec(disposition)?.[1]
+      const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1]
+      const type = /content-type:\s*([^\r\n]*)/i.exec(headers)?.[1]?.trim() ?? ''
+      if (name !== undefined) parts.push({ name, ...(filename !== undefined ? { filename } : {}), type, bytes: chunk.subarray(split + 4) })
+    }
+    at = next
+  }
+  return parts
+}
+
+/** What the request log keeps of a multipart body: each part's name, file name, type and size. */
+export function partsLogged(parts: Part[]) {
+  return parts.map((p) => ({ part: p.name, fileName: p.filename ?? null, type: p.type, size: p.bytes.length }))
+}
+
 export function decodeQuery(search: string): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [k, v] of new URLSearchParams(search)) out[k] = v

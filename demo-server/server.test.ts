@@ -228,3 +228,17 @@ describe('compression and cache life', () => {
     expect(codingFor(accept)).toBe(coding)
   })
 })
+
+describe('stub payment pages', () => {
+  const back = async (p: string) => /data-back="([^"]*)"/.exec(await (await fetch(demo.url + p)).text())?.[1]
+  it('return only to the demo\'s own addresses; the confirmation marks a due order once and only by POST', async () => {
+    expect(await back('/__stub/pay/h5?order=H0000000001&kind=holHotelCN&redirect_url=' + encodeURIComponent(demo.url + '/#/x'))).toBe(demo.url + '/#/x')
+    expect(await back('/__stub/pay/h5?order=H0000000001&kind=holHotelCN&redirect_url=' + encodeURIComponent('https://evil.example/'))).toBe(demo.url + '/')
+    expect(await (await fetch(demo.url + '/__stub/pay/h5?order=H0000000001&kind=holHotelCN')).text()).toContain('￥1375.5')
+    expect((await fetch(demo.url + '/__stub/pay/confirm')).status).toBe(404)
+    const confirm = (order: string) => fetch(demo.url + '/__stub/pay/confirm', { method: 'POST', body: JSON.stringify({ kind: 'holHotelCN', order }) })
+    expect([(await confirm('H0000000001')).status, (await confirm('nope')).status]).toEqual([204, 404])
+    expect(demo.db.hotelOrders.find((o) => o.no === 'H0000000001')).toMatchObject({ orderStatus: 1, payStatus: 1 })
+    expect(await (await fetch(demo.url + '/__stub/pay/h5?order=H0000000001&kind=holHotelCN')).text()).toContain('该订单无需支付')
+  })
+})

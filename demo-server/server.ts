@@ -5,7 +5,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
-import { createApi, decodeBody, decodeQuery, notFound, reply, type Api, type Reply } from './api'
+import { createApi, decodeBody, decodeMultipart, decodeQuery, isMultipart, notFound, partsLogged, reply, type Api, type Reply } from './api'
 import { createDb, type Db } from './db'
 import { registerAll } from './routes'
 import { serveStub } from './stubs'
@@ -81,6 +81,10 @@ const MAX_BODY = 20 * 1024 * 1024
 const isApiPath = (p: string) => p.startsWith('/app/api/') || p === '/dpc' || p.startsWith('/dpc/')
 
 function readBody(req: http.IncomingMessage): Promise<string> {
+  return readBytes(req).then((b) => b.toString('utf8'))
+}
+
+function readBytes(req: http.IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
@@ -91,7 +95,7 @@ function readBody(req: http.IncomingMessage): Promise<string> {
         req.destroy()
       } else chunks.push(c)
     })
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
 }
@@ -228,11 +232,14 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
   async function handleApi(req: http.IncomingMessage, res: http.ServerResponse, url: URL) {
     const method = (req.method ?? 'GET').toUpperCase()
     const contentType = req.headers['content-type'] ?? ''
-    const raw = await readBody(req)
-    const decoded = decodeBody(raw, contentType)
+    const bytes = await readBytes(req)
+    // a multipart body stays bytes; the log keeps what each part is, not its content
+    const parts = isMultipart(contentType) ? decodeMultipart(bytes, contentType) : null
+    const raw = parts ? '' : bytes.toString('utf8')
+    const decoded = parts ? { ok: true as const, body: parts } : decodeBody(raw, contentType)
     const query = decodeQuery(url.search)
     const body = decoded.ok ? decoded.body : raw
-    log.push({ method, path: url.pathname, query: redactQuery(query), contentType, body })
+    log.push({ method, path: url.pathname, query: redactQuery(query), contentType, body: parts ? partsLogged(parts) : body })
 
     const s = takeScript(url.pathname)
     if (s?.delay) await sleep(s.delay)
@@ -305,9 +312,14 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
 
     if (url.pathname.startsWith('/__test/')) return void done(handleTest(req, res, url))
     if (url.pathname.startsWith('/__stub/')) {
-      return void done(serveStub(req, res, url, stubForms).then((found) => { if (!found) send(res, notFound()) }))
+      return void done(serveStub(req, res, url, stubForms, db).then((found) => { if (!found) send(res, notFound()) }))
     }
     if (isApiPath(url.pathname)) return void done(handleApi(req, res, url))
+    const uploaded = method === 'GET' ? db.uploads.get(url.pathname) : undefined
+    if (uploaded) {
+      res.writeHead(200, { 'Content-Type': uploaded.type, 'Content-Length': uploaded.bytes.length, 'Cache-Control': 'no-cache' })
+      return void res.end(uploaded.bytes)
+    }
     if (url.pathname.startsWith('/files/') && (method === 'GET' || method === 'HEAD')) {
       return void done(serveFile(res, filesRoot, url.pathname.slice('/files'.length), method, req.headers['accept-encoding']))
     }

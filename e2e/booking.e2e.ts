@@ -207,3 +207,65 @@ describe('booking a flight', () => {
     expect(await top(page).locator('.rl-text img, .rl-text a').count()).toBe(0)
   })
 })
+
+describe('the booking footer on a 320 px phone', () => {
+  const nine = (user: ReturnType<typeof signedIn>) =>
+    Array.from({ length: 9 }, (_, i) => ({ ...travellers(user)[0], lastNameZh: '三' + i, paperNo: '37020219880615123' + i }))
+  // (fuel + tax + fare) × 9 travellers
+  it.each([
+    ['infoComfirmModal', '16650', 1800],
+    ['infoComfirmModal', '31803.3', 3483.7],
+    ['infoOffceModal', '16650', 1800],
+    ['infoOffceModal', '31803.3', 3483.7],
+    ['infoComfirmModal', '108000.9', 11950.1],
+    ['infoOffceModal', '108000.9', 11950.1],
+  ])('%s shows ￥%s whole, beside both buttons', async (form, total, fare) => {
+    const user = signedIn(demo)
+    const page = await newPage(browser, demo, { store: { launchFlag: true, maskFlag: true, user, paper: PAPER }, viewport: { width: 320, height: 640 } })
+    await script(demo, { path: '/app/api/ins/getShowIns', body: { code: '500', message: '', data: null }, times: 1 })
+    const flight = pickFlight(() => true)
+    const info = { ...flight, flights: { ...flight.flights, fuelFee: 0, taxFee: 50 }, cabinsA: [{ ...flight.cabinsA[0], fdPrice: fare }] }
+    const item = { startCity: '青岛', startCityCode: 'TAO', endCity: '北京', endCityCode: 'BJS', dateTime: day, userTrueAll: nine(user), isBusiness: 0 }
+    const q = (v: unknown) => encodeURIComponent(JSON.stringify(v))
+    await page.goto(`/#/pages/flightsInland/${form}?cabinIndex=0&item=${q(item)}&flightInfo=${q(info)}`)
+    const sum = top(page).locator('[data-test="total"]')
+    await expect.poll(() => sum.innerText()).toBe('￥' + total)
+    const boxes = await top(page).locator('footer, [class$="-foot"]').first().evaluate((foot) => {
+      const r = (e: Element) => e.getBoundingClientRect()
+      const amount = foot.querySelector('[data-test="total"]')!
+      return {
+        amount: r(amount), buttons: [...foot.querySelectorAll('button')].map(r),
+        // every character is drawn inside the screen and nothing is cut
+        clipped: amount.scrollWidth > Math.ceil(r(amount).width) + 1,
+      }
+    })
+    expect(boxes.clipped).toBe(false)
+    expect(boxes.amount.right).toBeLessThanOrEqual(Math.min(...boxes.buttons.map((b) => b.left)))
+    expect(boxes.buttons.every((b) => b.right <= 320 && b.left >= 0)).toBe(true)
+    await shot(page, `booking-total-320-${form}-${total}`)
+    await page.context().close()
+  })
+})
+
+describe('the booking confirmation', () => {
+  it('goes with its screen: back from the form, the dialog is gone and nothing is sent', async () => {
+    const user = signedIn(demo)
+    const page = await newPage(browser, demo, { store: { launchFlag: true, maskFlag: true, user, paper: PAPER } })
+    const info = pickFlight((cabins, abnormal) => abnormal === 0 && cabins[0].ibeOrHbgj !== 1)
+    const item = { startCity: '青岛', startCityCode: 'TAO', endCity: '北京', endCityCode: 'BJS', dateTime: day, userTrueAll: travellers(user).slice(0, 1), isBusiness: 0 }
+    const q = (v: unknown) => encodeURIComponent(JSON.stringify(v))
+    await page.goto('/#/pages/main/main')
+    await page.locator('.tile').first().waitFor()
+    await page.evaluate((u) => (window.__voyentra as { pages: { open(u: string): unknown } }).pages.open(u),
+      `/pages/flightsInland/infoComfirmModal?cabinIndex=0&item=${q(item)}&flightInfo=${q(info)}`)
+    await onScreen(page, '/pages/flightsInland/infoComfirmModal')
+    await top(page).locator('[data-test="book"]').click()
+    await page.locator('.vy-confirm', { hasText: '您是否确认预订？' }).waitFor()
+    await page.goBack()
+    await onScreen(page, '/pages/main/main')
+    await expect.poll(() => page.locator('.vy-confirm').count()).toBe(0)
+    await page.waitForTimeout(300)
+    expect(await log(demo, '/app/api/mss/dps')).toEqual([])
+    await page.context().close()
+  })
+})

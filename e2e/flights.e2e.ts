@@ -19,9 +19,11 @@ function dayIn(offsetDays: number) {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date(Date.now() + offsetDays * 86400000))
 }
 
-const item = (dateTime: string) => ({
-  startCity: '青岛', startCityCode: 'TAO', endCity: '北京', endCityCode: 'BJS', dateTime, userTrueAll: [], isBusiness: 0,
+const item = (dateTime: string, route: object = {}) => ({
+  startCity: '青岛', startCityCode: 'TAO', endCity: '北京', endCityCode: 'BJS', dateTime, userTrueAll: [], isBusiness: 0, ...route,
 })
+/** the demo's 200 flights a day */
+const BUSY = { startCity: '北京', startCityCode: 'BJS', endCity: '上海', endCityCode: 'SHA' }
 
 async function home(): Promise<Page> {
   const page = await newPage(browser, demo, { store: { launchFlag: true, maskFlag: true, user: signedIn(demo), paper: PAPER } })
@@ -31,9 +33,9 @@ async function home(): Promise<Page> {
 }
 
 /** The list opened as the search form opens it, for a day `offset` days ahead. */
-async function openList(offset = 0): Promise<Page> {
+async function openList(offset = 0, route: object = {}): Promise<Page> {
   const page = await home()
-  const url = LIST + '?item=' + encodeURIComponent(JSON.stringify(item(dayIn(offset))))
+  const url = LIST + '?item=' + encodeURIComponent(JSON.stringify(item(dayIn(offset), route)))
   await page.evaluate((u) => (window.__voyentra as { pages: { open(u: string): unknown } }).pages.open(u), url)
   await onScreen(page, LIST)
   return page
@@ -173,6 +175,27 @@ describe('flight list', () => {
     await expect.poll(searches).toEqual([dayIn(0), dayIn(1)])
     await rows(page).first().waitFor()
     expect(await top(page).locator('.fr-abnormal').count()).toBe(0)
+    await page.context().close()
+  })
+
+  type Day = ReturnType<typeof plainFlights>
+  const firstTime = (page: Page) => times(page).then((t) => t[0])
+  const firstPrice = (page: Page) => prices(page).then((p) => p[0])
+  it.each<[string, (page: Page) => Promise<unknown>, (page: Page) => Promise<unknown>, (day: Day) => unknown]>([
+    ['时间排序', (page) => top(page).locator('[data-test="time-sort"]').click(), firstTime, (day) => day.map((f) => f.flights.departTime).sort().at(-1)],
+    ['价格排序', (page) => top(page).locator('[data-test="price-sort"]').click(), firstPrice, (day) => Math.min(...day.map((f) => f.cabinsA[0].fdPrice))],
+    ['确定', (page) => filter(page, [['起飞时段', '19:00 - 24:00']]), firstTime, (day) => day.map((f) => f.flights.departTime).filter((t) => t >= '19:00').sort()[0]],
+  ])('after "%s" on a list scrolled far down, the first flight is at the top', async (_, act, read, first) => {
+    await reset(demo)
+    const page = await openList(0, BUSY)
+    await rows(page).first().waitFor()
+    const list = top(page).locator('.fl-list')
+    await list.evaluate((el) => el.scrollTo(0, 12000))
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(10000)
+    await act(page)
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0)
+    const day = Object.values(flightDay('BJS', 'SHA', dayIn(0)).ow_dataA).filter((f) => f.flights.isAbnormal === 0 && !f.flights.shared)
+    await expect.poll(() => read(page)).toBe(first(day))
     await page.context().close()
   })
 

@@ -86,7 +86,9 @@ describe('paying an order', () => {
     expect(await log(demo, '/app/api/pay')).toHaveLength(3)
     const forms = await stubForms()
     expect(forms).toHaveLength(1)
-    expect(Object.fromEntries(forms[0])).toEqual({ out_trade_no: 'DF0000000101', subject: '商旅订单 DF0000000101', total_amount: '0', sign: 'DEMOSIGN' })
+    expect(Object.fromEntries(forms[0])).toEqual({
+      out_trade_no: 'DF0000000101', subject: '商旅订单 DF0000000101', total_amount: '2140', passback_params: 'ticketsCN', return_url: demo.url + '/', sign: 'DEMOSIGN',
+    })
     expect((await log(demo, '/app/api/pay'))[0].body).toMatchObject({ consumerSource: 'app', payType: 'alipay' })
   })
 
@@ -110,7 +112,9 @@ describe('paying an order', () => {
     await onScreen(page, '/pages/order/pay')
     expect(await paths(page)).toEqual([DETAIL, '/pages/order/pay'])
     await expect.poll(() => page.frameLocator('iframe').locator('#order').textContent()).toBe('DF0000000107')
-    expect(JSON.parse((await topQuery(page)).item)).toEqual({ url: demo.url + '/__stub/pay/card?orderId=DF0000000107', id: 'DF0000000107', orderStatus: 1, travelNo: '' })
+    expect(JSON.parse((await topQuery(page)).item)).toEqual({
+      url: demo.url + '/__stub/pay/card?orderId=DF0000000107&order=DF0000000107&kind=ticketsCN', id: 'DF0000000107', orderStatus: 1, travelNo: '',
+    })
   })
 })
 

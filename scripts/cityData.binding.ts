@@ -227,3 +227,23 @@ export const TRAIN_GROUP_SIZES: Record<string, number> = { A: 49 }
 
 /** Stations the reference data lacks: each follows, and takes its city from, the named station. */
 export const TRAIN_EXTRA_AFTER: Record<string, string> = { FDC: 'BDC' }
+
+/** The trip-plan form's suggestion table begins with these domestic cities, in this order. */
+export const INQUIRY_HEAD = ['WUZ', 'AVA', 'KWE']
+
+/** Domestic cities the suggestion table names otherwise than the picker: 西安 with its airport's city. */
+export const INQUIRY_NAMES: Record<string, { cityCName: string; citySpell: string }> = {
+  SIA: { cityCName: '西安/咸阳', citySpell: "xi'an" },
+}
+
+/** Rows the operator's suggestion table lists a second time, whole, after the domestic cities. */
+export const INQUIRY_REPEATED = ['BJS', 'SHA']
+
+/**
+ * Cities abroad that the suggestion table also lists under the codes of their
+ * airports and stations, besides the city code the reference data gives.
+ * Baltimore-Washington (BWI) is not among them: the data files it as 巴尔的摩.
+ */
+export const INQUIRY_SAME_NAME: Record<string, string[]> = {
+  华盛顿: ['IAD', 'DCA', 'JPN', 'ZWU', 'ZRZ'],
+}

@@ -3,7 +3,7 @@ import { copyFileSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { buildCityTables, checkRules, defaultDataDir, OUT_DIR, OUTPUTS, renderOutputs, romanise, type BuildResult } from './gen-city-tables'
+import { buildCityTables, checkRules, defaultDataDir, OUTPUTS, outputPath, renderOutputs, romanise, type BuildResult } from './gen-city-tables'
 
 const built = buildCityTables()
 const clone = (): BuildResult => structuredClone(built)
@@ -11,7 +11,7 @@ const clone = (): BuildResult => structuredClone(built)
 describe('city table generator', () => {
   it('committed tables equal a fresh build', () => {
     const outputs = renderOutputs(built)
-    for (const f of OUTPUTS) expect(readFileSync(join(OUT_DIR, f), 'utf8'), f).toBe(outputs[f])
+    for (const f of OUTPUTS) expect(readFileSync(outputPath(f), 'utf8'), f).toBe(outputs[f])
   })
 
   it('keeps every rule', () => {
@@ -32,6 +32,11 @@ describe('city table generator', () => {
     ['an empty popular list', (r) => { r.train.hot = [] }, /hot list/],
     ['an English airport name', (r) => { r.domestic.table.D[1].airportCName = 'Datong Yungang Airport' }, /DAT has no Chinese airport name/],
     ['an English description', (r) => { r.domestic.table.D[1].airportDes = 'Datong' }, /DAT has no Chinese airport name/],
+    ['a suggestion table with another head', (r) => r.inquiry.unshift(r.inquiry.splice(2, 1)[0]), /inquiry: must begin with WUZ/],
+    ['cities abroad out of order', (r) => { const at = r.inquiry.findIndex((x) => x.cityCode === 'HOF'); r.inquiry.splice(at, 2, r.inquiry[at + 1], r.inquiry[at]) }, /inquiry: cities abroad out of order/],
+    ['北京 listed once', (r) => { r.inquiry.splice(r.inquiry.map((x) => x.cityCode).lastIndexOf('BJS'), 1) }, /BJS must stand twice/],
+    ['华盛顿 under one code less', (r) => { r.inquiry.splice(r.inquiry.findIndex((x) => x.cityCode === 'IAD'), 1) }, /华盛顿 must stand under 6 codes/],
+    ['西安 without its airport city', (r) => { r.inquiry.find((x) => x.cityCode === 'SIA')!.cityCName = '西安' }, /SIA lacks its fixed name/],
     ['a city shown twice in its group', (r) => { r.domestic.table.B.push({ ...r.domestic.table.B[0], id: 99999, airportCode: 'PKX' }) }, /group B shows 北京\/BJS twice/],
   ])('reports %s', (_, breakIt, message) => {
     const r = clone()

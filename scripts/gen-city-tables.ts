@@ -1,6 +1,7 @@
-// Builds the city picker's tables (src/travellers/cityTables/*.json) from the
-// shared reference data and the operator's fixed rows, and checks the rules the
-// tables must keep. `--check` rebuilds in memory and fails on any difference.
+// Builds the city picker's tables (src/travellers/cityTables/*.json) and the
+// trip-plan form's suggestion table (src/international/interInquiryCities.json)
+// from the shared reference data and the operator's fixed rows, and checks the
+// rules the tables must keep. `--check` rebuilds in memory and fails on any difference.
 import { readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -8,6 +9,7 @@ import { pinyin } from 'pinyin-pro'
 import type { AirportCity, CityTables, InterCity, LetterTable, TrainCity } from '../src/travellers/cityTables/index'
 import {
   DOMESTIC_FIXED, DOMESTIC_GROUP_A, DOMESTIC_GROUP_SIZES, DOMESTIC_HOT, DOMESTIC_HOT_ONLY,
+  INQUIRY_HEAD, INQUIRY_NAMES, INQUIRY_REPEATED, INQUIRY_SAME_NAME,
   INTER_CLOSED_GROUPS, INTER_FIRST, INTER_FIXED, INTER_HOT, TRAIN_EXTRA_AFTER, TRAIN_FIXED, TRAIN_GROUP_A_LEAD,
   TRAIN_GROUP_SIZES, TRAIN_HOT, type DomesticFixed, type InterFixed,
 } from './cityData.binding'
@@ -18,7 +20,12 @@ import {
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 export const OUT_DIR = join(ROOT, 'src/travellers/cityTables')
-export const OUTPUTS = ['domestic.json', 'inter.json', 'train.json'] as const
+export const OUTPUTS = ['domestic.json', 'inter.json', 'train.json', 'airports.json', 'interInquiryCities.json'] as const
+type Output = (typeof OUTPUTS)[number]
+
+export function outputPath(f: Output): string {
+  return f === 'interInquiryCities.json' ? join(ROOT, 'src/international', f) : join(OUT_DIR, f)
+}
 
 // The reference data is kept in the repository so the tables can be rebuilt
 // and checked anywhere; VOYENTRA_DATA_DIR reads a newer copy instead.
@@ -52,8 +59,12 @@ interface StationSrc {
 
 export interface BuildResult {
   domestic: CityTables<AirportCity>
+  /** every domestic airport with service -> its city's name, also those the picker shows by another airport */
+  airports: Record<string, string>
   inter: CityTables<InterCity>
   train: CityTables<TrainCity>
+  /** the trip-plan form's flat suggestion table */
+  inquiry: InterCity[]
   /** Reference rows left out, with the reason, for the maintainer to review. */
   dropped: string[]
 }
@@ -181,7 +192,7 @@ function airportRow(f: Required<DomesticFixed>, isHot: boolean): AirportCity {
  */
 const FIRST_FREE_ID = 15001
 
-function buildDomestic(src: AirportSrc[], dropped: string[]): CityTables<AirportCity> {
+function buildDomestic(src: AirportSrc[], dropped: string[]): CityTables<AirportCity> & { airports: Record<string, string> } {
   const byCode = new Map(src.map((r) => [r.iata, r]))
   const hotNames = new Set(DOMESTIC_HOT.map((h) => h.cityCName))
   const hot = DOMESTIC_HOT.map((h) => airportRow(h, true))
@@ -251,7 +262,8 @@ function buildDomestic(src: AirportSrc[], dropped: string[]): CityTables<Airport
       return false
     }))
   }
-  return { table: letterTable(groups), hot }
+  const airports = Object.fromEntries(rows.map((r) => [r.airportCode, r.cityCName]))
+  return { table: letterTable(groups), hot, airports }
 }
 
 // --- cities abroad ---
@@ -271,7 +283,7 @@ function buildInter(src: AbroadSrc[], dropped: string[]): CityTables<InterCity> 
     if (!groups.has(letter)) groups.set(letter, [])
     groups.get(letter)!.push(row)
   }
-  const pick = (f: InterFixed): InterCity => ({ cityCode: f.cityCode, cityCName: f.cityCName, citySpell: f.citySpell })
+  const pick = interRow
 
   for (const [letter, rows] of Object.entries(INTER_CLOSED_GROUPS)) {
     for (const f of rows) { fixedCodes.add(f.cityCode); add(letter, pick(f)) }
@@ -287,29 +299,14 @@ function buildInter(src: AbroadSrc[], dropped: string[]): CityTables<InterCity> 
     add(interLetter(f.en, f.citySpell), pick(f))
   }
 
-  const seen = new Set<string>()
-  for (const s of src) {
-    const code = s.cityCode
-    if (fixedCodes.has(code)) continue
-    if (typeof code !== 'string' || !/^[A-Z]{3}$/.test(code) || seen.has(code)) {
-      dropped.push(`abroad ${String(code)}: missing, malformed or repeated code`)
-      continue
-    }
-    seen.add(code)
-    const en = s.nameEn ?? ''
-    const zh = s.nameZh ? (INTER_NAME_FIX[s.nameZh] ?? s.nameZh) : ''
-    const cityCName = zh || latin(en).toUpperCase().replace(/[^A-Z]/g, '')
-    if (!cityCName || !filingLetter(en)) {
-      dropped.push(`abroad ${code}: no name`)
-      continue
-    }
-    const citySpell = zh ? romanise(zh, 'u:').spell : cityCName
+  for (const { row, en } of abroadRows(src, fixedCodes, dropped)) {
+    const { cityCode: code, cityCName, citySpell } = row
     const letter = interLetter(en, citySpell)
     if (letter in INTER_CLOSED_GROUPS) {
       dropped.push(`abroad ${code} ${cityCName}: group ${letter} is listed whole`)
       continue
     }
-    add(letter, { cityCode: code, cityCName, citySpell })
+    add(letter, row)
   }
 
   const firstOf = new Map(INTER_FIRST.map((f) => [f.letter, f.cityCode]))
@@ -327,6 +324,71 @@ function buildInter(src: AbroadSrc[], dropped: string[]): CityTables<InterCity> 
   const hot = INTER_HOT.map(pick).sort(cmpInter)
   // Popular cities abroad took their table rows' place above, so both are one record.
   return { table: letterTable(groups), hot }
+}
+
+/** The reference data's cities abroad as rows, codes in `skip` left to the operator's rows. */
+function abroadRows(src: AbroadSrc[], skip: Set<string>, dropped: string[]): { row: InterCity; en: string }[] {
+  const out: { row: InterCity; en: string }[] = []
+  const seen = new Set<string>()
+  for (const s of src) {
+    const code = s?.cityCode
+    if (skip.has(code)) continue
+    if (typeof code !== 'string' || !/^[A-Z]{3}$/.test(code) || seen.has(code)) {
+      dropped.push(`abroad ${String(code)}: missing, malformed or repeated code`)
+      continue
+    }
+    seen.add(code)
+    const en = s.nameEn ?? ''
+    const zh = s.nameZh ? (INTER_NAME_FIX[s.nameZh] ?? s.nameZh) : ''
+    const cityCName = zh || latin(en).toUpperCase().replace(/[^A-Z]/g, '')
+    if (!cityCName || !filingLetter(en)) {
+      dropped.push(`abroad ${code}: no name`)
+      continue
+    }
+    out.push({ row: { cityCode: code, cityCName, citySpell: zh ? romanise(zh, 'u:').spell : cityCName }, en })
+  }
+  return out
+}
+
+const interRow = (f: InterFixed): InterCity => ({ cityCode: f.cityCode, cityCName: f.cityCName, citySpell: f.citySpell })
+
+/** Every city abroad the operator names, first naming first. */
+function operatorAbroad(): InterFixed[] {
+  return [...Object.values(INTER_CLOSED_GROUPS).flat(), ...INTER_FIRST, ...INTER_HOT, ...INTER_FIXED]
+}
+
+// --- the trip-plan form's suggestion table ---
+
+/**
+ * One flat list: the domestic cities (one row per city code, the operator's
+ * head first, then the picker's order), the operator's repeated rows, then
+ * every city abroad by its name in code-point order. The suggestion rule
+ * walks it in this order, so the order decides what is offered first.
+ */
+function buildInquiry(domestic: CityTables<AirportCity>, src: AbroadSrc[], dropped: string[]): InterCity[] {
+  const cities = new Map<string, InterCity>()
+  for (const r of Object.values(domestic.table).flat()) {
+    if (cities.has(r.cityCode)) continue
+    const named = INQUIRY_NAMES[r.cityCode]
+    cities.set(r.cityCode, { cityCode: r.cityCode, cityCName: named?.cityCName ?? r.cityCName, citySpell: named?.citySpell ?? r.citySpell })
+  }
+  const head = INQUIRY_HEAD.map((code) => cities.get(code)).filter((r): r is InterCity => !!r)
+  const home = [...head, ...[...cities.values()].filter((r) => !head.includes(r))]
+  const repeated = INQUIRY_REPEATED.map((code) => cities.get(code)).filter((r): r is InterCity => !!r)
+
+  const abroad = new Map<string, InterCity>()
+  for (const f of operatorAbroad()) if (!abroad.has(f.cityCode)) abroad.set(f.cityCode, interRow(f))
+  // the picker's build reports the reference rows it leaves out
+  for (const { row } of abroadRows(src, new Set(abroad.keys()), [])) abroad.set(row.cityCode, row)
+  for (const [name, codes] of Object.entries(INQUIRY_SAME_NAME)) {
+    const city = [...abroad.values()].find((r) => r.cityCName === name)
+    if (!city) continue
+    for (const code of codes) {
+      if (abroad.has(code)) dropped.push(`inquiry ${code}: the code is ${abroad.get(code)!.cityCName}'s, not ${name}'s`)
+      else abroad.set(code, { ...city, cityCode: code })
+    }
+  }
+  return [...home, ...repeated, ...[...abroad.values()].sort(cmpInter)]
 }
 
 function interLetter(en: string, citySpell: string): string {
@@ -444,16 +506,20 @@ function buildTrain(data: StationSrc[], dropped: string[]): CityTables<TrainCity
 
 export function buildCityTables(dataDir = defaultDataDir()): BuildResult {
   const dropped: string[] = []
+  const abroad = readJson<AbroadSrc>(dataDir, 'cities-abroad.json')
+  const { airports, ...domestic } = buildDomestic(readJson<AirportSrc>(dataDir, 'domestic-airports.json'), dropped)
   return {
-    domestic: buildDomestic(readJson<AirportSrc>(dataDir, 'domestic-airports.json'), dropped),
-    inter: buildInter(readJson<AbroadSrc>(dataDir, 'cities-abroad.json'), dropped),
+    domestic,
+    airports,
+    inter: buildInter(abroad, dropped),
     train: buildTrain(readJson<StationSrc>(dataDir, 'railway-stations.json'), dropped),
+    inquiry: buildInquiry(domestic, abroad, dropped),
     dropped,
   }
 }
 
 /** Every rule the tables must keep; returns the broken ones. */
-export function checkRules(r: Pick<BuildResult, 'domestic' | 'inter' | 'train'>): string[] {
+export function checkRules(r: Pick<BuildResult, 'domestic' | 'inter' | 'train' | 'inquiry'> & Partial<Pick<BuildResult, 'airports'>>): string[] {
   const errors: string[] = []
   const fail = (msg: string) => errors.push(msg)
   const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
@@ -558,6 +624,27 @@ export function checkRules(r: Pick<BuildResult, 'domestic' | 'inter' | 'train'>)
     if (!/^[A-Z]{3}$/.test(x.siteCode) || !/^\d+$/.test(x.hot) || !/^-?\d+\.\d{8}$/.test(x.longitude) || !/^-?\d+\.\d{8}$/.test(x.latitude)) fail(`train: bad row ${x.siteCode}`)
   }
   for (const [name, list] of [['domestic', hot], ['inter', r.inter.hot], ['train', r.train.hot]] as const) if (!list.length) fail(`${name}: hot list empty`)
+
+  // the suggestion table
+  const q = r.inquiry
+  if (!same(q.slice(0, INQUIRY_HEAD.length).map((x) => x.cityCode), INQUIRY_HEAD)) fail(`inquiry: must begin with ${INQUIRY_HEAD.join(', ')}`)
+  const homeCodes = new Set(drows.map((x) => x.cityCode))
+  const firstAbroad = q.findIndex((x, i) => i >= INQUIRY_HEAD.length && !homeCodes.has(x.cityCode))
+  const abroadPart = firstAbroad < 0 ? [] : q.slice(firstAbroad)
+  for (let i = 1; i < abroadPart.length; i++) if (cmpInter(abroadPart[i - 1], abroadPart[i]) >= 0) fail(`inquiry: cities abroad out of order at ${abroadPart[i].cityCode}`)
+  const homePart = firstAbroad < 0 ? q : q.slice(0, firstAbroad)
+  for (const code of INQUIRY_REPEATED) {
+    const rows = homePart.filter((x) => x.cityCode === code)
+    if (rows.length !== 2 || !same(rows[0], rows[1])) fail(`inquiry: ${code} must stand twice whole`)
+  }
+  unique(homePart.slice(0, homePart.length - INQUIRY_REPEATED.length).map((x) => x.cityCode), 'inquiry domestic cityCode', fail)
+  unique(abroadPart.map((x) => x.cityCode), 'inquiry abroad cityCode', fail)
+  for (const [name, codes] of Object.entries(INQUIRY_SAME_NAME)) {
+    if (q.filter((x) => x.cityCName === name).length !== codes.length + 1) fail(`inquiry: ${name} must stand under ${codes.length + 1} codes`)
+  }
+  for (const [code, want] of Object.entries(INQUIRY_NAMES)) if (!q.some((x) => x.cityCode === code && x.cityCName === want.cityCName && x.citySpell === want.citySpell)) fail(`inquiry: ${code} lacks its fixed name`)
+  for (const f of operatorAbroad()) if (!q.some((x) => same(x, interRow(f)))) fail(`inquiry: ${f.cityCode} missing`)
+  for (const x of q) if (!/^[A-Z]{3}$/.test(x.cityCode) || !x.cityCName || !x.citySpell) fail(`inquiry: bad row ${x.cityCode}`)
   return errors
 }
 
@@ -576,8 +663,18 @@ export function serialize<T>(t: CityTables<T>): string {
   return `{"table":{\n${groups}\n},\n"hot":[\n${rows(t.hot)}\n]}\n`
 }
 
-export function renderOutputs(r: BuildResult): Record<(typeof OUTPUTS)[number], string> {
-  return { 'domestic.json': serialize(r.domestic), 'inter.json': serialize(r.inter), 'train.json': serialize(r.train) }
+/** The flat table, one row a line. */
+function serializeList<T>(rows: T[]): string {
+  return `[\n${rows.map((x) => JSON.stringify(x)).join(',\n')}\n]\n`
+}
+
+export function renderOutputs(r: BuildResult): Record<Output, string> {
+  const airports = Object.entries(r.airports).map(([code, city]) => `${JSON.stringify(code)}:${JSON.stringify(city)}`).join(',\n')
+  return {
+    'domestic.json': serialize(r.domestic), 'inter.json': serialize(r.inter), 'train.json': serialize(r.train),
+    'airports.json': `{\n${airports}\n}\n`,
+    'interInquiryCities.json': serializeList(r.inquiry),
+  }
 }
 
 function main(argv: string[]): number {
@@ -591,7 +688,7 @@ function main(argv: string[]): number {
   const outputs = renderOutputs(result)
   if (check) {
     const stale = OUTPUTS.filter((f) => {
-      try { return readFileSync(join(OUT_DIR, f), 'utf8') !== outputs[f] } catch { return true }
+      try { return readFileSync(outputPath(f), 'utf8') !== outputs[f] } catch { return true }
     })
     if (stale.length) {
       console.error(`city tables out of date: ${stale.join(', ')}; run npm run gen:cities`)
@@ -600,9 +697,9 @@ function main(argv: string[]): number {
     console.log('city tables up to date')
     return 0
   }
-  for (const f of OUTPUTS) writeFileSync(join(OUT_DIR, f), outputs[f])
+  for (const f of OUTPUTS) writeFileSync(outputPath(f), outputs[f])
   const count = (t: LetterTable<unknown>) => Object.values(t).reduce((n, g) => n + g.length, 0)
-  console.log(`domestic ${count(result.domestic.table)}, inter ${count(result.inter.table)}, train ${count(result.train.table)} rows written`)
+  console.log(`domestic ${count(result.domestic.table)}, inter ${count(result.inter.table)}, train ${count(result.train.table)}, inquiry ${result.inquiry.length} rows written`)
   if (result.dropped.length) console.log(`left out ${result.dropped.length}:\n  ${result.dropped.join('\n  ')}`)
   return 0
 }

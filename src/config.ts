@@ -58,7 +58,8 @@ export function loadConfig(): Config {
     customerFirmNo: pick('VITE_CUSTOMER_FIRM_NO', '10616'),
     rulesUrl: pick('VITE_RULES_URL', 'https://help.voyentra.cn/flight/rules?kind=refund&lang=zh'),
     urlScheme: pick('VITE_URL_SCHEME', 'voyentra'),
-    launchUrl: pick('VITE_LAUNCH_URL', 'https://m.voyentra.cn/'),
+    // a demo build is served by the demo, whose stub payment pages return here
+    launchUrl: pick('VITE_LAUNCH_URL', import.meta.env.MODE === 'demo' ? ownOrigin() + '/' : 'https://m.voyentra.cn/'),
     // the payment providers' hosts; the operator confirms them for an installation
     payFormOrigins: pick('VITE_PAY_FORM_ORIGINS', 'https://openapi.alipay.com https://mapi.alipay.com'),
     payH5Origins: pick('VITE_PAY_H5_ORIGINS', 'https://wx.tenpay.com'),

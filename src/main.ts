@@ -16,6 +16,7 @@ import { browserLocator } from './framework/maps/browserLocator'
 import type { WebMap } from './framework/maps/webMap'
 import { installBackKey } from './shell/backKey'
 import type { ConfirmOptions } from './shell/confirm/confirm'
+import type { DialogOwner } from './framework/services'
 import { lazy } from './framework/lazy'
 import { afterFirstPaint } from './framework/idle'
 import { createPlatform } from './shell/platform'
@@ -34,7 +35,7 @@ async function start() {
   const webMap: WebMap = { geolocate: (o) => maps().then((m) => m.geolocate(o)) }
   // the dialog and its sanitiser come with the first confirmation, or at idle
   const dialogs = lazy(() => import('./shell/confirm/confirm').then((m) => m.createConfirm()), 'confirm')
-  const confirm = (o: ConfirmOptions) => dialogs.later((show) => show(o))
+  const confirm = (o: ConfirmOptions, page?: DialogOwner) => dialogs.later((show) => show(o, page))
   const ui = vantUi()
   const platform = createPlatform({
     config,

@@ -1,6 +1,6 @@
 // The domestic flight list with a day of 200 flights: its first and second
-// openings, a sort right after the opening, a fling to the end, a sort and the
-// filter panel's "确定" there.
+// openings, a sort right after the opening, a fling to the end (the sorts and
+// the filter far down are flightSort.ts's).
 import type { Browser, Page } from 'playwright-core'
 import type { DemoServer } from '../../demo-server/server'
 import { newContext, shown, step, type Run, type Steps } from '../browserKit'
@@ -73,7 +73,7 @@ async function flightList(browser: Browser, demo: DemoServer): Promise<Steps> {
   let from = await openScreen(page, listUrl())
   out['flight list of 200: first opening'] = await step(page, await shown(page, ROW), from)
   await page.waitForTimeout(300)
-  let before = await firstRow(page)
+  const before = await firstRow(page)
   await page.locator('.vy-page:visible [data-test="price-sort"]').click()
   out['flight list: "价格排序" right after the opening'] = await step(page, await firstRowChanged(page, ROW, 'data-test', before))
   await page.waitForTimeout(300)
@@ -81,17 +81,6 @@ async function flightList(browser: Browser, demo: DemoServer): Promise<Steps> {
   const flung = await page.evaluate(() => performance.now())
   out['flight list: fling to the end'] = await step(page, await flingToEnd(page, SCROLLER), flung)
   await page.waitForTimeout(300)
-  before = await firstRow(page)
-  await page.locator('.vy-page:visible [data-test="price-sort"]').click()
-  out['flight list: "价格排序" at the end'] = await step(page, await firstRowChanged(page, ROW, 'data-test', before))
-  await page.waitForTimeout(300)
-
-  await page.locator('.vy-page:visible [data-test="filter"]').click()
-  await shown(page, '[data-test="filter-panel"]')
-  await page.waitForTimeout(300)
-  await page.locator('.vy-page:visible .sm-sure').click()
-  // the panel closes and the list, by departure time again, is drawn
-  out['flight list: filter "确定"'] = await step(page, await shown(page, '[data-test="price-sort"]'))
 
   await goBack(page)
   from = await openScreen(page, listUrl())

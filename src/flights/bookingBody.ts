@@ -1,40 +1,14 @@
 // The bodies with which a domestic flight order is created, in the field
 // order the back-end expects. Absent source values are left out; nulls go.
-import type { UserRecord } from '@/shell/userRecord'
 import { certificatesOf, isDeleted } from '@/shell/userRecord'
 import { add, mul, type Dec } from '@/framework/money'
 import { isBlank, isObject, noValue, text } from '@/framework/values'
 import type { Cabin, FlightInfo, FlightSearchItem } from './flightInfo'
 import type { ChoiceTraveller } from './certificateChoice'
 import type { InsuranceState } from './insurance'
+import type { Booker } from './booker'
 
-/** The signed-in user, contact of every order whoever travels. */
-export interface Booker {
-  token: string
-  firstNameZh: unknown
-  lastNameZh: unknown
-  phone: unknown
-  email: unknown
-  userId: unknown
-  employeeNo: unknown
-  deptId: unknown
-  deptName: unknown
-}
-
-export function bookerOf(user: UserRecord | null | undefined): Booker {
-  const info = isObject(user?.userInfo) ? user!.userInfo! : {}
-  return {
-    token: text(user?.token),
-    firstNameZh: info.firstNameZh,
-    lastNameZh: info.lastNameZh,
-    phone: info.phone,
-    email: info.email,
-    userId: info.userId,
-    employeeNo: info.employeeNo,
-    deptId: info.deptId,
-    deptName: info.deptName,
-  }
-}
+export { bookerOf, type Booker } from './booker'
 
 type Body = Record<string, unknown>
 

@@ -101,6 +101,8 @@ export abstract class FlightListScreen {
   showType = false
   dateArr: DateCell[] = []
   activeDate = 0
+  /** renewed by each sort and filter: the view then shows the list from its first flight */
+  listStart = 0
 
   /** what the strip, the sort bar and the panel call on */
   readonly services: ListServices
@@ -286,10 +288,12 @@ export abstract class FlightListScreen {
 
   getDateOrder(direction: Direction) {
     this.flightsInfo = markRaw(getDateOrder(this.flightsInfo, direction))
+    this.listStart++
   }
 
   getPriceOrder(direction: Direction) {
     this.flightsInfo = markRaw(getPriceOrder(this.flightsInfo, direction))
+    this.listStart++
   }
 
   showModel(open: boolean) {
@@ -315,6 +319,7 @@ export abstract class FlightListScreen {
     ui.showLoading('加载中')
     this.demoTrue = listTrue
     this.flightsInfo = markRaw(this.filter(this.flightsInfoCopy, listTrue))
+    this.listStart++
     ui.hideLoading()
   }
 

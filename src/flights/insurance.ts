@@ -6,7 +6,7 @@ import { add, mul, type Dec } from '@/framework/money'
 import { isObject, text } from '@/framework/values'
 import type { Flight } from './flightInfo'
 import type { ChoiceTraveller } from './certificateChoice'
-import type { Booker } from './bookingBody'
+import type { Booker } from './booker'
 
 export const COMPULSORY_TEXT = '根据贵司差旅规定，不允许取消保险'
 

@@ -51,3 +51,19 @@ describe("a screen's controls", () => {
     expect(t.ui.loading).toBe('预订中')
   })
 })
+
+describe("a screen's confirm dialog", () => {
+  it('answers once: a press, or "cancel" at unload; a closed screen\'s is drawn never and cancelled', async () => {
+    const { t, busy } = await stack()
+    const seen: string[] = []
+    const ask = (name: string) => busy.confirm({ content: name, confirm: () => seen.push(name + ' ok'), cancel: () => seen.push(name + ' cancel') })
+    ask('a')
+    ask('b')
+    t.confirms[0].confirm!()
+    t.pages.userBack()
+    await settle()
+    t.confirms[1].confirm!()
+    ask('c')
+    expect([seen, t.confirms.map((c) => c.open)]).toEqual([['a ok', 'b cancel', 'c cancel'], [false, false]])
+  })
+})

@@ -1,6 +1,6 @@
 // What every screen gets: the platform's services and a handle on its own page.
 import { watch } from 'vue'
-import type { App, ConfirmOptions } from './services'
+import type { App, ConfirmOptions, OpenConfirm } from './services'
 import type { Config } from '@/config'
 import type { Page, PageStack } from './pages'
 import type { Ui } from './ui'
@@ -26,7 +26,7 @@ export interface Platform {
   /** the web map service (hotel and car screens) */
   webMap: WebMap
   romanise: () => Promise<Romaniser>
-  confirm: (options: ConfirmOptions) => void
+  confirm: OpenConfirm
   app: App
   address: Address
   /** the payment adapters, loaded at the first payment */
@@ -48,8 +48,10 @@ export interface PageHandle {
   later(ms: number, fn: () => void): () => void
 }
 
-export interface ScreenContext extends Platform {
+export interface ScreenContext extends Omit<Platform, 'confirm'> {
   page: PageHandle
+  /** a confirm dialog of this page: it closes, answered as cancelled, when the page unloads */
+  confirm: (options: ConfirmOptions) => void
   /** the screen's controls: silent once the page has closed */
   ui: Ui
   /** the client's controls, for the few tasks that finish after their screen closed */
@@ -139,7 +141,7 @@ export function pageUi(ui: Ui, page: Page): Ui {
     previewImage: (urls, current) => {
       if (!page.gone) ui.previewImage(urls, current)
     },
-    chooseImage: (count) => ui.chooseImage(count),
+    chooseImage: (count, accept) => ui.chooseImage(count, accept),
   }
 }
 
@@ -172,6 +174,7 @@ export function pageApp(app: App, page: Page): App {
 export function contextFor(platform: Platform, page: Page): ScreenContext {
   return {
     ...platform,
+    confirm: (o) => platform.confirm(o, page),
     ui: pageUi(platform.ui, page),
     clientUi: platform.ui,
     app: pageApp(platform.app, page),

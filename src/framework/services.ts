@@ -35,3 +35,14 @@ export interface ConfirmOptions {
   confirm?: () => void
   cancel?: () => void
 }
+
+/** The page a dialog belongs to, as the dialog sees it. */
+export interface DialogOwner {
+  readonly gone: boolean
+}
+
+/**
+ * Puts a confirm dialog over the page that asked (none when it is given
+ * none); when that page unloads first, the dialog closes, answered as cancelled.
+ */
+export type OpenConfirm = (options: ConfirmOptions, page?: DialogOwner) => void

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { lazyUi, type Ui } from './ui'
+import { chooseFiles, lazyUi, type Ui } from './ui'
 
 /** controls that write down what they were asked */
 function recording(calls: string[]): Ui {
@@ -82,5 +82,20 @@ describe('the controls on screen', () => {
     await nextTick()
     await new Promise((r) => setTimeout(r, 400))
     expect(shown()).toEqual([])
+  })
+})
+
+describe('chooseFiles', () => {
+  it.each<[readonly string[] | undefined, string]>([
+    [undefined, 'image/*'],
+    [['image/jpeg', 'image/png'], 'image/jpeg,image/png'],
+  ])('offers %j as "%s", and a closed chooser chooses nothing', async (accept, shown) => {
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
+    const chosen = chooseFiles(1, accept)
+    const input = click.mock.contexts[0] as HTMLInputElement | undefined
+    expect([input?.type, input?.accept, input?.multiple]).toEqual(['file', shown, false])
+    input!.dispatchEvent(new Event('cancel'))
+    expect(await chosen).toEqual([])
+    click.mockRestore()
   })
 })

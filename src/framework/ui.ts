@@ -1,42 +1,8 @@
 // Toast, loading mask, modal dialog, blocking alert, dialer and keyboard.
 import { lazy } from './lazy'
+import type { Ui } from './uiBase'
 
-export interface ModalOptions {
-  title?: string
-  content: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-  confirmColor?: string
-}
-
-export interface LoadingOptions {
-  mask?: boolean
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-}
-
-export interface Ui {
-  /** toast without icon, 2000 ms unless told */
-  toast(text: string, duration?: number): void
-  /** loading indicator, with a modal mask unless `mask` is false (the user can go on tapping) */
-  showLoading(title?: string, opts?: LoadingOptions): void
-  /** hides the loading indicator; never hides a toast that took its place */
-  hideLoading(): void
-  modal(opts: ModalOptions): Promise<ModalResult>
-  /** the web view's blocking alert box: one text, one button */
-  alert(text: string): void
-  dial(phone: string): void
-  hideKeyboard(): void
-  previewImage(urls: string[], current?: number): void
-  chooseImage(count?: number): Promise<File[]>
-}
-
-export const TOAST_MS = 2000
-export const THEME = '#67417D'
+export * from './uiBase'
 
 /**
  * The controls' functions stay out of the start page: their chunk is fetched
@@ -69,21 +35,10 @@ export function lazyUi(load: () => Promise<Ui>): Ui & { preload(): Promise<void>
     dial: (phone) => later((u) => u.dial(phone)),
     hideKeyboard: () => later((u) => u.hideKeyboard()),
     previewImage: (urls, current) => later((u) => u.previewImage(urls, current)),
-    chooseImage: (count) => ask((u) => u.chooseImage(count)),
+    chooseImage: (count, accept) => ask((u) => u.chooseImage(count, accept)),
   }
 }
 
 export function vantUi(): Ui & { preload(): Promise<void> } {
   return lazyUi(() => import('./vantFns').then((v) => v.createVantUi()))
-}
-
-export function chooseFiles(count = 1): Promise<File[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    input.multiple = count > 1
-    input.onchange = () => resolve(Array.from(input.files ?? []).slice(0, count))
-    input.click()
-  })
 }

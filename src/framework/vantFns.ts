@@ -3,7 +3,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 import './vantFns.css'
-import { TOAST_MS, THEME, chooseFiles, type Ui } from './ui'
+import { TOAST_MS, THEME, chooseFiles, type Ui } from './uiBase'
 
 /** runs `fn` once, after the next frame is painted (or a second later, when no frame comes) */
 function afterPaint(fn: () => void) {

@@ -1,5 +1,5 @@
 // Records of the itinerary mailing and the city names of its tickets.
-import type { AirportCity, LetterTable } from '@/travellers/cityTables'
+import type { AirportCities, AirportCity, LetterTable } from '@/travellers/cityTables'
 import { isObject, text } from '@/framework/values'
 
 export interface ItineraryTicket {
@@ -33,16 +33,15 @@ export interface ItineraryMailing {
 
 /**
  * A ticket's city: the first row, letter groups in order, whose city code is
- * the ticket's; tickets that carry an airport code (PEK) fall back to the
- * first row with that airport code, so they are named too.
+ * the ticket's; a ticket that carries an airport code (PEK, PVG) is named by
+ * that airport's city, whether the picker shows that airport or not.
  */
-export function ticketCityName(table: LetterTable<AirportCity> | null, code: unknown): string {
+export function ticketCityName(table: LetterTable<AirportCity> | null, airports: AirportCities | null, code: unknown): string {
   const c = text(code)
-  if (!table || c === '') return ''
-  const groups = Object.values(table).filter(Array.isArray)
+  if (c === '') return ''
+  const groups = table ? Object.values(table).filter(Array.isArray) : []
   for (const rows of groups) for (const row of rows) if (isObject(row) && row.cityCode === c) return text(row.cityCName)
-  for (const rows of groups) for (const row of rows) if (isObject(row) && row.airportCode === c) return text(row.cityCName)
-  return ''
+  return airports && Object.prototype.hasOwnProperty.call(airports, c) ? text(airports[c]) : ''
 }
 
 /** Tickets of a list that may be no list, records only. */

@@ -14,7 +14,7 @@ import type { Address } from '@/framework/address'
 import type { PayAdapters } from '@/framework/pay/adapters'
 import { createApp } from './app'
 import { launchPastSignIn } from './launch'
-import type { ConfirmOptions } from './confirm/confirm'
+import type { OpenConfirm } from '@/framework/services'
 
 export interface PlatformParts {
   config: Config
@@ -28,7 +28,7 @@ export interface PlatformParts {
   locator: Locator
   webMap: WebMap
   romanise: () => Promise<Romaniser>
-  confirm: (o: ConfirmOptions) => void
+  confirm: OpenConfirm
   address: Address
   /** the payment adapters, loaded at the first payment */
   pay?: () => Promise<PayAdapters>

@@ -13,7 +13,8 @@ import type { Platform } from '@/framework/context'
 import type { Page, RouteEntry, Screen } from '@/framework/pages'
 import type { LocateResult, Locator } from '@/framework/maps/location'
 import type { GeolocateResult, WebMap } from '@/framework/maps/webMap'
-import type { ConfirmOptions } from '@/framework/services'
+import type { ConfirmOptions, OpenConfirm } from '@/framework/services'
+import { confirmOnPage } from '@/framework/pageConfirm'
 import { recordedUi, type RecordedUi } from './ui'
 import { fakeRuntime, type FakeRuntime } from './runtime'
 import { API } from './api'
@@ -28,7 +29,8 @@ export interface TestPlatform extends Platform {
   /** the whole page address; set `value` before the first screen loads */
   address: MemoryAddress
   backing: ReturnType<typeof memoryBacking>
-  confirms: ConfirmOptions[]
+  /** every confirm dialog opened, in order; `open` while it is on screen */
+  confirms: ConfirmRecord[]
   locate: { result: LocateResult }
   /** what `webMap.geolocate` answers */
   geolocate: { result: GeolocateResult }
@@ -39,6 +41,10 @@ export interface TestPlatform extends Platform {
   /** the top page's model */
   top<T = Screen>(): T
   topPage(): Page
+}
+
+export interface ConfirmRecord extends ConfirmOptions {
+  open: boolean
 }
 
 export interface TestOptions {
@@ -57,7 +63,17 @@ export function testPlatform(opts: TestOptions = {}): TestPlatform {
   const address = memoryAddress(opts.address)
   const ui = recordedUi()
   const runtime = fakeRuntime(opts.runtime)
-  const confirms: ConfirmOptions[] = []
+  const confirms: ConfirmRecord[] = []
+  const openConfirm: OpenConfirm = (options, page) => confirmOnPage((o) => {
+    const r: ConfirmRecord = { ...o, open: true }
+    const press = (fn?: () => void) => () => {
+      if (!r.open) return
+      r.open = false
+      fn?.()
+    }
+    confirms.push(Object.assign(r, { confirm: press(o.confirm), cancel: press(o.cancel) }))
+    return () => void (r.open = false)
+  }, options, page)
   const locate = { result: { ok: false, status: '12' } as LocateResult }
   const payFake = fakePay()
   const locator: Locator = { locateCity: async () => locate.result }
@@ -75,7 +91,7 @@ export function testPlatform(opts: TestOptions = {}): TestPlatform {
     locator,
     webMap,
     romanise: loadRomaniser,
-    confirm: (o) => void confirms.push(o),
+    confirm: openConfirm,
     address,
     pay: async () => payFake,
   })

@@ -6,6 +6,7 @@ import type { ModalOptions } from '@/framework/ui'
 import DateBar from './DateBar.vue'
 import FootBar from './FootBar.vue'
 import ShowModel from './ShowModel.vue'
+import ShowModelSimple from './ShowModelSimple.vue'
 import type { ListServices } from './services'
 import { getDateArr } from '../flightList'
 
@@ -176,5 +177,85 @@ describe('filter panel', () => {
     await w.find('.sm-reset').trigger('click')
     await w.find('.sm-close').trigger('click')
     expect([w.emitted('showCheck'), w.emitted('restClick'), w.emitted('showModel')]).toEqual([[[true]], [[]], [[false]]])
+  })
+})
+
+describe('simple filter panel', () => {
+  const list = {
+    0: [{ key: '00:00 - 06:00', value: '00:00 - 06:00' }, { key: '06:00 - 12:00', value: '06:00 - 12:00' }],
+    1: [{ key: 'G', value: '高铁(G/C)' }, { key: 'D', value: '动车(D)' }, { key: 'Z', value: '直达(Z)' }],
+    2: [{ key: 'BJP', value: '北京' }],
+    3: [],
+  }
+  const leftItem = [{ key: '0', value: '出发时间' }, { key: '1', value: '车型' }, { key: '2', value: '出发车站' }, { key: '3', value: '到达车站' }]
+
+  function simple(demoTrue: unknown[][] = [[], [], [], []], extra: Record<string, unknown> = {}) {
+    const host = reactive({ marks: demoTrue })
+    const w = mount(ShowModelSimple, { props: { list, leftItem, demoTrue: host.marks, ...extra } })
+    return { w, host }
+  }
+  const options = (w: ReturnType<typeof simple>['w']) => w.findAll('[data-test="option"]')
+
+  it('sends the keys of the marked positions at "确定", after closing and before passing the switch back', async () => {
+    const { w, host } = simple()
+    expect(w.text()).toContain('综合筛选')
+    expect(w.find('[data-test="abnormal-switch"]').exists()).toBe(false)
+    await w.findAll('.sm-tab')[1].trigger('click')
+    await options(w)[0].trigger('click')
+    await options(w)[2].trigger('click')
+    expect([host.marks[1][0], host.marks[1][1], host.marks[1][2]]).toEqual([1, undefined, 1])
+    await w.find('.sm-sure').trigger('click')
+    const group1: unknown[] = []
+    group1[0] = 'G'
+    group1[2] = 'Z'
+    const listTrue = w.emitted('getScreen')![0][0] as unknown[][]
+    expect(listTrue).toEqual([[], group1, [], []])
+    expect(1 in listTrue[1]).toBe(false)
+    const order = Object.keys(w.emitted()).filter((k) => ['showModel', 'getScreen', 'showModerError'].includes(k))
+    expect(order).toEqual(['showModel', 'getScreen', 'showModerError'])
+    expect([w.emitted('showModel'), w.emitted('showModerError')]).toEqual([[[false]], [[false]]])
+  })
+
+  it.each([
+    ['a given null', { showErrorFlights: null }, null],
+    ['a given true', { showErrorFlights: true }, true],
+  ])('passes %s switch back unchanged', async (_, extra, expected) => {
+    const { w } = simple(undefined, extra)
+    await w.find('.sm-sure').trigger('click')
+    expect(w.emitted('showModerError')).toEqual([[expected]])
+    expect(w.emitted('getScreen')).toEqual([[[[], [], [], []]]])
+  })
+
+  it('keeps marks made before "关闭" in the host record and reopens on the first tab showing them', async () => {
+    const { w, host } = simple()
+    await w.findAll('.sm-tab')[1].trigger('click')
+    await options(w)[1].trigger('click')
+    await w.find('.sm-close').trigger('click')
+    expect(w.emitted()).toHaveProperty('showModel', [[false]])
+    expect(w.emitted('getScreen')).toBeUndefined()
+    w.unmount()
+    const again = mount(ShowModelSimple, { props: { list, leftItem, demoTrue: host.marks } })
+    expect(again.find('.sm-tab--on').text()).toBe('出发时间')
+    await again.findAll('.sm-tab')[1].trigger('click')
+    expect(again.findAll('.sm-option--on').map((o) => o.text())).toEqual(['动车(D)'])
+  })
+
+  it('unmarks a position holding a key of an earlier result; "重置" only asks the host', async () => {
+    const { w, host } = simple([['06:00 - 12:00', '06:00 - 12:00'], [], [], []])
+    await w.find('.sm-reset').trigger('click')
+    expect(w.emitted('restClick')).toEqual([[]])
+    expect(host.marks[0]).toEqual(['06:00 - 12:00', '06:00 - 12:00'])
+    await options(w)[1].trigger('click')
+    expect(host.marks[0]).toEqual(['06:00 - 12:00', null])
+    expect(w.findAll('.sm-option--on').map((o) => o.text())).toEqual(['00:00 - 06:00'])
+  })
+
+  it('shows and edits a record the host swaps in while it is open', async () => {
+    const { w } = simple([[1, 1], [], [], []])
+    const fresh = reactive([[], [], [], []] as unknown[][])
+    await w.setProps({ demoTrue: fresh })
+    expect(w.findAll('.sm-option--on')).toHaveLength(0)
+    await options(w)[0].trigger('click')
+    expect(fresh[0][0]).toBe(1)
   })
 })

@@ -120,14 +120,20 @@ export function createPayAdapters(opts: AdapterOptions): PayAdapters {
   }
 }
 
-/** A web SDK that records its calls on the page and answers as the page says (demo builds). */
+/**
+ * A web SDK that records its calls on the page and answers as the page says
+ * (demo builds). Unless told, it never answers: the demo's stub page, which
+ * the browser is on its way to, completes the payment, and no "支付成功"
+ * comes before the user paid there.
+ */
 export function recordingSdk(win: Window = window): () => Promise<WebPaySdk> {
   const w = win as unknown as { __paySdk?: { calls: unknown[]; answer?: SdkOutcome } }
   return async () => ({
     async pay(config, payment) {
       w.__paySdk ??= { calls: [] }
       w.__paySdk.calls.push({ config, payment })
-      return w.__paySdk.answer ?? { kind: 'success', message: 'chooseWXPay:ok' }
+      const { answer } = w.__paySdk
+      return answer ?? new Promise<SdkOutcome>(() => {})
     },
   })
 }

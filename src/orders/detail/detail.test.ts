@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PageFrame from '@/framework/PageFrame.vue'
-import { API, useApi, fail, ok, open, settle, testPlatform, type Sent, type TestPlatform } from '@/testing'
+import { API, gate, useApi, fail, ok, open, settle, testPlatform, type Sent, type TestPlatform } from '@/testing'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { browser } from '@/framework/browser'
 import { NETWORK_TEXT } from '@/shell/app'
@@ -443,6 +443,30 @@ describe('what the detail shows', () => {
     await settle()
     expect(t.ui.toasts).toEqual([])
     expect(t.paths()).toEqual(['/pages/main/main'])
+  })
+})
+
+describe('a load left behind', () => {
+  it.each([
+    ['the airport map', MAP, [MAP]],
+    ['the order', ORDER, [MAP, ORDER]],
+    ['the cabin', CABIN, [MAP, ORDER, CABIN]],
+    ['the departure airport', DEP, [MAP, ORDER, CABIN, DEP]],
+  ])('leaving while %s is on its way asks for nothing more', async (_, step, sent) => {
+    flightApi()
+    const late = gate()
+    api.on(step, step === ORDER ? ok(flightOrder()) : step === MAP ? ok({}) : ok({ cabinName: '经济舱', cityCName: '青岛' }), { until: late.until })
+    vi.spyOn(browser, 'userAgent').mockReturnValue('Mozilla/5.0 Chrome/124')
+    const t = testPlatform({ store: { user: { token: 'tk', userInfo: {} } } })
+    await open(t, '/pages/main/main')
+    await open(t, DETAIL + '?orderStatus=1&id=TR1')
+    await settle()
+    t.pages.userBack()
+    await settle()
+    late.open()
+    await settle()
+    expect(api.journal.map((r) => r.path)).toEqual(sent)
+    expect([t.ui.toasts, t.ui.loading]).toEqual([[], null])
   })
 })
 

@@ -123,10 +123,12 @@ export class OrderDetail implements Screen {
   async flightLoad(refresh: boolean): Promise<void> {
     const { ui, http, app } = this.ctx
     const loadId = ++this.loads
-    // a transport failure is null: the order request tips, the lookups end silently
+    // a transport failure is null: the order request tips, the lookups end
+    // silently; so does any step once the page has gone, and nothing more is asked
     const quiet = async (p: Promise<HttpReply>): Promise<Rec | null> => {
       try {
-        return envelope(await p)
+        const r = envelope(await p)
+        return this.ctx.page.closed ? null : r
       } catch {
         return null
       }

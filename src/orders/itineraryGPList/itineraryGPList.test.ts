@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { useApi, ok, fail, open, settle, testPlatform, type TestPlatform, type Sent } from '@/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { API, gate, useApi, ok, fail, open, settle, testPlatform, type TestPlatform, type Sent } from '@/testing'
 import { readRecord } from '@/framework'
 import { ticketCityName } from '../itinerary'
 import type { ItineraryGPList } from './itineraryGPList'
@@ -36,6 +37,22 @@ describe('the mailable itineraries list', () => {
     expect(api.sent(TICKETS).map((r) => r.body.curPage)).toEqual(['1', '2', '3'])
     expect(s.flightList.map((o) => o.saleNo)).toEqual(['S1', 'S2', 'S3'])
     expect(t.ui.toasts).toEqual(['已加载至最后一条数据', '已加载至最后一条数据'])
+  })
+
+  it('adds next pages in page order when their replies cross', async () => {
+    const second = gate()
+    const { s } = await list(pageOf([order(1)], 3))
+    api.server.use(http.post(API + TICKETS, async ({ request }) => {
+      const n = Number(new URLSearchParams(await request.text()).get('curPage'))
+      if (n === 2) await second.until
+      return HttpResponse.json(pageOf([order(n)], 3))
+    }))
+    s.onReachBottom()
+    s.onReachBottom()
+    await settle()
+    second.open()
+    await settle()
+    expect(s.flightList.map((o) => o.saleNo)).toEqual(['S1', 'S2', 'S3'])
   })
 
   it('reloads the tab shown on every show and drops a reply of a tab left', async () => {
@@ -105,7 +122,15 @@ describe('the mailable itineraries list', () => {
 
 describe('ticket city names', () => {
   const table = { B: [{ cityCode: 'BJS', airportCode: 'PEK', cityCName: '北京' }], Q: [{ cityCode: 'TAO', airportCode: 'TAO', cityCName: '青岛' }] } as never
-  it.each([['BJS', '北京'], ['PEK', '北京'], ['TAO', '青岛'], ['XXX', ''], [null, '']])('%j is %j', (code, name) => {
-    expect(ticketCityName(table, code)).toBe(name)
+  const airports = { PEK: '北京', PVG: '上海', TAO: '青岛' }
+  it.each([['BJS', '北京'], ['PEK', '北京'], ['PVG', '上海'], ['TAO', '青岛'], ['XXX', ''], [null, ''], ['toString', '']])('%j is %j', (code, name) => {
+    expect(ticketCityName(table, airports, code)).toBe(name)
+  })
+
+  it('names every airport with service by its city, also those the picker shows by another', async () => {
+    const ticket = (depart: string, arrive: string) => ({ saleNo: depart + arrive, saleItems: [{ ...order(1).saleItems[0], depart, arrive }] })
+    const { s } = await list(pageOf([ticket('SHA', 'PVG'), ticket('PKX', 'TFU')], 1))
+    await vi.waitFor(() => expect(s.cities && s.airports).toBeTruthy())
+    expect(s.flightList.flatMap((o) => o.saleItems!.flatMap((t) => [s.cityName(t.depart), s.cityName(t.arrive)]))).toEqual(['上海', '上海', '北京', '成都'])
   })
 })

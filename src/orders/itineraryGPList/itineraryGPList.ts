@@ -7,7 +7,7 @@ import { isOk } from '@/framework/http'
 import { Generation } from '@/framework/generation'
 import { isObject, text } from '@/framework/values'
 import type { UserRecord } from '@/shell/userRecord'
-import { loadDomesticTables, type AirportCity, type LetterTable } from '@/travellers/cityTables'
+import { loadAirportCities, loadDomesticTables, type AirportCities, type AirportCity, type LetterTable } from '@/travellers/cityTables'
 import { ticketCityName, type ItineraryMailing, type MailableOrder } from '../itinerary'
 
 const QUERY_TICKETS = '/app/api/dcTicket/queryTicketOrder'
@@ -24,14 +24,22 @@ export class ItineraryGPList implements Screen {
   flightSel: string[] = []
   /** the domestic city table, once loaded */
   cities: LetterTable<AirportCity> | null = null
+  /** every domestic airport's city, once loaded */
+  airports: AirportCities | null = null
   /** each reload (show, tab, pull-down) starts a generation; replies of older ones are dropped */
   private readonly gen = new Generation()
+  /** next pages are asked one after another, so they append in page order */
+  private paging: Promise<void> = Promise.resolve()
 
   constructor(private readonly ctx: ScreenContext) {}
 
   onLoad(): void {
     loadDomesticTables().then(
       (t) => (this.cities = t.table),
+      () => {},
+    )
+    loadAirportCities().then(
+      (a) => (this.airports = a),
       () => {},
     )
   }
@@ -52,7 +60,8 @@ export class ItineraryGPList implements Screen {
       this.ctx.app.tip('已加载至最后一条数据')
       return
     }
-    void this.request(this.status, this.page, this.gen.now)
+    const [status, page, gen] = [this.status, this.page, this.gen.now]
+    this.paging = this.paging.then(() => (this.gen.current(gen) ? this.request(status, page, gen) : undefined))
   }
 
   /** The tab shown from page 1: the list emptied (tab 0: select mode and selection too). */
@@ -63,7 +72,8 @@ export class ItineraryGPList implements Screen {
       this.flightSel = []
       this.flightList = []
     } else this.YesflightList = []
-    return this.request(this.status, 1, this.gen.next())
+    this.paging = this.request(this.status, 1, this.gen.next())
+    return this.paging
   }
 
   changeTab(status: 0 | 1): Promise<void> {
@@ -72,7 +82,7 @@ export class ItineraryGPList implements Screen {
   }
 
   cityName(code: unknown): string {
-    return ticketCityName(this.cities, code)
+    return ticketCityName(this.cities, this.airports, code)
   }
 
   startSelect(): void {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, it, expect, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { nextTick, reactive } from 'vue'
 import { createConfirm, confirmState, press } from './confirm'
 
 describe('$confirm', () => {
@@ -42,5 +42,23 @@ describe('$confirm', () => {
     expect(first.querySelector('.vy-confirm')).toBeNull()
     expect(hosts[1].querySelector('.vy-confirm')).not.toBeNull()
     expect((window as unknown as { hacked?: number }).hacked).toBeUndefined()
+  })
+})
+
+describe('a dialog of a page', () => {
+  it('closes, answered as cancelled once, when its page unloads; a page gone before it draws none', async () => {
+    const cancel = vi.fn()
+    const page = reactive({ gone: false })
+    const confirm = createConfirm(document)
+    confirm({ content: '关', cancelBtn: true, cancel }, page)
+    await nextTick()
+    expect(document.body.textContent).toContain('关')
+    page.gone = true
+    await nextTick()
+    expect(document.body.textContent).not.toContain('关')
+    confirm({ content: '迟', cancel }, page)
+    await nextTick()
+    expect(document.body.textContent).not.toContain('迟')
+    expect(cancel).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,9 +1,10 @@
 // $confirm: a dialog of its own for every call, over every screen.
-import { createApp, h, reactive } from 'vue'
+import { createApp, h, reactive, watch } from 'vue'
 import ConfirmDialog from './ConfirmDialog.vue'
 import defaultIcon from './confirm-icon.svg'
 
-import type { ConfirmOptions } from '@/framework/services'
+import type { ConfirmOptions, OpenConfirm } from '@/framework/services'
+import { confirmOnPage } from '@/framework/pageConfirm'
 
 export type { ConfirmOptions }
 
@@ -41,12 +42,29 @@ export function press(state: ConfirmState, which: 'confirm' | 'cancel'): void {
   }
 }
 
-export function createConfirm(doc: Document = document): (o: ConfirmOptions) => void {
-  return (options) => {
-    const host = doc.createElement('div')
-    host.className = 'vy-confirm-host'
-    doc.body.appendChild(host)
-    const state = reactive(confirmState(options)) as ConfirmState
-    createApp({ render: () => h(ConfirmDialog, { state }) }).mount(host)
+export function createConfirm(doc: Document = document): OpenConfirm {
+  return (options, page) => confirmOnPage((o) => showDialog(doc, o), options, page)
+}
+
+function showDialog(doc: Document, options: ConfirmOptions): () => void {
+  const host = doc.createElement('div')
+  host.className = 'vy-confirm-host'
+  doc.body.appendChild(host)
+  const state = reactive(confirmState(options)) as ConfirmState
+  const app = createApp({ render: () => h(ConfirmDialog, { state }) })
+  app.mount(host)
+  // an answered dialog leaves the document with its host
+  const stop = watch(
+    () => state.show,
+    (shown) => {
+      if (shown) return
+      stop()
+      app.unmount()
+      host.remove()
+    },
+    { flush: 'post' },
+  )
+  return () => {
+    state.show = false
   }
 }

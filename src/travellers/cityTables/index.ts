@@ -66,6 +66,13 @@ export async function loadDomesticTables(): Promise<CityTables<AirportCity>> {
   return (await import('./domestic.json')).default as unknown as CityTables<AirportCity>
 }
 
+/** Every domestic airport with service (PVG, PKX too, which the picker shows by another airport) -> its city's name. */
+export type AirportCities = Record<string, string>
+
+export async function loadAirportCities(): Promise<AirportCities> {
+  return (await import('./airports.json')).default as AirportCities
+}
+
 export async function loadInterTables(): Promise<CityTables<InterCity>> {
   return (await import('./inter.json')).default as unknown as CityTables<InterCity>
 }

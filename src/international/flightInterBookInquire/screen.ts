@@ -1,0 +1,2 @@
+export { FlightInterBookInquire as Model } from './flightInterBookInquire'
+export { default as View } from './FlightInterBookInquire.vue'
