@@ -11,13 +11,11 @@ import { Generation } from '@/framework/generation'
 import { isObject, text } from '@/framework/values'
 import type { UserRecord } from '@/shell/userRecord'
 import type { FlightInfo, FlightSearchItem } from './flightInfo'
-import { discountText, isAbnormal } from './flightInfo'
+import { isAbnormal } from './flightInfo'
 import {
   getDateArr, getDateOrder, getPriceOrder, TIME_SLOTS,
   type DateCell, type Direction, type FlightList, type KeyedFlight, type Selection,
 } from './flightList'
-import { afterFirstPaint } from '@/framework/idle'
-import { layOutAhead, type TextsAhead } from '@/framework/layOutAhead'
 import { listServices, type ListServices } from './components/services'
 
 export interface Option {
@@ -56,22 +54,6 @@ export function readFlights(ow: unknown): KeyedFlight[] {
 const nameIn = (map: NameMap, code: unknown): string => {
   const v = map[text(code)]
   return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
-
-/** Every character the rows of these flights show, once, by the font it shows in. */
-function rowTexts(flights: KeyedFlight[]): TextsAhead[] {
-  const lower = new Set<string>('共享航班: | 机型异常预订')
-  const small = new Set<string>()
-  for (const { info } of flights) {
-    const f = info.flights
-    for (const c of text(f.airlineName) + text(f.no) + text(f.plane) + text(f.operatingNo)) lower.add(c)
-    const cabin = info.cabinsA[0]
-    for (const c of text(cabin?.myLevel) + discountText(cabin?.discount) + text(cabin?.cabin) + text(f.flightTime)) small.add(c)
-  }
-  return [
-    { font: '12px', texts: [[...lower].join('')] },
-    { font: '11px', texts: [[...small].join('')] },
-  ]
 }
 
 /** A search request of a list: its path and JSON body. */
@@ -259,9 +241,6 @@ export abstract class FlightListScreen {
     setTimeout(() => {
       if (this.ctx.page.closed || !this.gen.current(g)) return
       this.flightsInfo = sorted
-      // the other rows' characters laid out once at idle: a sort or a fling then
-      // draws rows whose glyphs are ready, not new ones in the task of a tap
-      afterFirstPaint(() => layOutAhead(rowTexts(flights)))
     }, 0)
   }
 
