@@ -6,6 +6,7 @@ import { mailingSeed, type MailableSale, type Mailing } from './routes/mailing.s
 import { seededApplications } from './routes/approvals.seed'
 import { bookingSeed, type BookingSeed } from './routes/booking.seed'
 import { orderSeeds } from './routes/orders.seed'
+import { railIdentitySeed } from './routes/trains.seed'
 import { seededTasks } from './routes/tasks.seed'
 
 export interface DeptEntry { id: string; name: string }
@@ -162,6 +163,8 @@ export interface DemoData {
   /** sale orders whose itineraries may be mailed, and the mailings made */
   mailable: MailableSale[]
   mailings: Mailing[]
+  /** the railway's identity check: re-checks each unverified passenger (by name) still needs */
+  railIdentity: Record<string, number>
 }
 
 function cert(owner: Pick<Profile, 'passengerNo' | 'customerNo'>, n: number, cardType: string,
@@ -400,11 +403,13 @@ export function seed(): DemoData {
       { id: 'B1', customerNo: home.customerNo, bannerType: 1, title: '机票预订', imgUrl: '/static/banner/flight.png' },
       { id: 'B2', customerNo: home.customerNo, bannerType: 2, title: '火车票预订', imgUrl: '/static/banner/train.png' },
       { id: 'B3', customerNo: firm.customerNo, bannerType: 1, title: '机票预订', imgUrl: '/static/banner/flight.png' },
+      { id: 'B4', customerNo: home.customerNo, bannerType: 3, title: '酒店预订', imgUrl: '/static/banner/hotel.png' },
     ],
     // flightOrders, hotelOrders, trainOrders, carOrders
     ...orderSeeds(),
     applications: [...seededApplications(), ...seededTasks()],
     booking: bookingSeed(),
     ...mailingSeed(),
+    railIdentity: railIdentitySeed(),
   }
 }

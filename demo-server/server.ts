@@ -9,6 +9,7 @@ import { createApi, decodeBody, decodeMultipart, decodeQuery, isMultipart, notFo
 import { createDb, type Db } from './db'
 import { registerAll } from './routes'
 import { serveStub } from './stubs'
+import { createCarHub, type CarHub } from './carSocket'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const repoRoot = path.resolve(here, '..')
@@ -21,6 +22,8 @@ export interface DemoServerOptions {
   dist?: string
   /** serve the client from Vite in middleware mode (hot reload) instead of dist */
   dev?: boolean
+  /** placed car orders move along by themselves (npm start); tests drive them through /__test/socket */
+  autoMoveCars?: boolean
 }
 
 export interface DemoServer {
@@ -28,6 +31,8 @@ export interface DemoServer {
   url: string
   db: Db
   server: http.Server
+  /** the car-order socket */
+  cars: CarHub
   close(): Promise<void>
 }
 
@@ -220,6 +225,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
   /** the fields each payment form posted to the stub gateway */
   const stubForms: [string, string][][] = []
   const scriptQueue = new Map<string, (Script & { times: number })[]>()
+  const cars = createCarHub(db, { autoMove: opts.autoMoveCars })
 
   function takeScript(p: string): Script | undefined {
     const q = scriptQueue.get(p)
@@ -259,8 +265,26 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     const route = `${method} ${url.pathname}`
     if (route === 'GET /__test/log') return send(res, { body: log })
     if (route === 'GET /__test/stub-forms') return send(res, { body: stubForms })
+    if (route === 'GET /__test/socket') return send(res, { body: cars.list() })
+    if (route === 'POST /__test/socket') {
+      let c: { orderNo?: unknown; status?: unknown; text?: unknown; drop?: unknown; refuse?: unknown }
+      try {
+        c = JSON.parse(await readBody(req))
+      } catch {
+        return send(res, reply({ error: 'socket command must be JSON' }, 400))
+      }
+      const orderNo = typeof c?.orderNo === 'string' ? c.orderNo : ''
+      if (typeof c?.refuse === 'number') cars.refuse(c.refuse)
+      else if (orderNo && c.status !== undefined) {
+        if (!cars.status(orderNo, c.status as number)) return send(res, reply({ error: 'no such order' }, 404))
+      } else if (orderNo && typeof c.text === 'string') cars.text(orderNo, c.text)
+      else if (orderNo && c.drop) cars.drop(orderNo)
+      else return send(res, reply({ error: 'socket command needs orderNo with status, text or drop, or refuse' }, 400))
+      return send(res, { body: { ok: true } })
+    }
     if (route === 'POST /__test/reset') {
       await readBody(req)
+      cars.reset()
       db.reset()
       log = []
       stubForms.length = 0
@@ -287,6 +311,8 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
   }
 
   const server = http.createServer()
+  // the car socket's paths; every other upgrade is the hot reload's
+  server.on('upgrade', (req, socket, head) => void cars.handleUpgrade(req, socket, head))
   let vite: import('vite').ViteDevServer | undefined
   if (opts.dev) {
     const { createServer } = await import('vite')
@@ -340,7 +366,9 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     url: `http://${shownHost}:${port}`,
     db,
     server,
+    cars,
     async close() {
+      cars.close()
       await vite?.close()
       await new Promise<void>((resolve) => {
         server.close(() => resolve())

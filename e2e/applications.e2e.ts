@@ -104,7 +104,9 @@ describe('trip application', () => {
     await onScreen(page, '/pages/hotel/City')
     expect(await top(page).locator('[data-test="here"]').innerText()).toBe('定位中...')
     await shot(page, 'apply-hotel-city')
-    await top(page).locator('[data-test="city"]', { hasText: '上海市' }).click()
+    await top(page).locator('[data-test="city"]').first().waitFor()
+    await top(page).locator('[data-test="city-search"]').fill('上海')
+    await top(page).locator('[data-test="result"]', { hasText: '上海市' }).click()
     await onScreen(page, FORM)
     await expect.poll(() => f.locator('[data-test="stay-city"] .vy-row__value').innerText()).toBe('上海市-上海市')
     await f.locator('[data-test="stay-date"]').click()
@@ -147,7 +149,7 @@ describe('trip application', () => {
         { vehicle: 1, goBack: 1, deptDate: out.dash + ' 00:00:00', deptCityName: '上海', arrivCityName: '北京', tradelNo: null },
         { vehicle: 4, goBack: 2, deptDate: back.dash + ' 00:00:00', deptCityName: '北京市-北京市', arrivCityName: '天津市-天津市', arrivCityCode: '120100' },
       ],
-      applyHotels: [{ innerOuter: 1, seq: 1, cityName: '上海市-上海市', cityCode: '310100', inDate: day(7).dash + ' 00:00:00', outDate: day(8).dash + ' 00:00:00' }],
+      applyHotels: [{ innerOuter: 1, seq: 1, cityName: '上海市-上海市', cityCode: 'SHA', inDate: day(7).dash + ' 00:00:00', outDate: day(8).dash + ' 00:00:00' }],
       apprvTasks: [{
         taskType: 1, costId: 0, costName: '市场营销部', deptId: '101', deptName: '市场营销部', reason: '华东区客户拜访', wbs: '',
         apprvTaskStaffs: [{ deptCost: 1, nodeId: 'N101', personId: 'FP101', staffId: 'U1002', staffName: '李四' }],

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { newPage, signedIn, useDemo, PAPER, type DemoServer } from './harness'
 import { flightDay } from '../demo-server/routes/flights.seed'
+import { interDay } from '../demo-server/routes/internationalFares.seed'
 
 let demo: DemoServer
 let browser: Browser
@@ -20,6 +21,10 @@ const flight = () => {
   const f = Object.values(flightDay('TAO', 'BJS', day).ow_dataA)[0]
   return { ...f, flights: { ...f.flights, airlineName: '航空', departName: '流亭', arriveName: '首都' } }
 }
+
+const interItem = { startCity: '北京', startCityCode: 'BJS', endCity: '巴黎', endCityCode: 'PAR', dateTime: day, userTrueAll: [{ paperNo: 'E1' }] }
+// a journey with a transfer, as the fare list hands it on
+const journey = () => ({ ...interDay('BJS', 'PAR', day)[2], duration: '26h5m', airlineName: '航空' })
 
 /** Texts below the threshold: "text (ratio)" for each element that draws text of its own. */
 function lowContrast(page: Page): Promise<string[]> {
@@ -78,6 +83,11 @@ describe('text contrast', () => {
     ['train order', '/pages/order/detail?orderStatus=3&id=R0000000001', true],
     ['applications', '/pages/applyOrder/applicationList', true],
     ['cabins', `/pages/flightsInland/flightsInlandDetail?item=${q(item)}&flightInfo=${q(flight())}`, true],
+    ['international orders', '/pages/flightsInternationalBook/order', true],
+    ['international order', '/pages/flightsInternationalBook/orderDetail?no=IO2027020121', true],
+    ['international fare search', '/pages/internationalTickets/ticketsInquiry', true],
+    ['international fares', '/pages/internationalTickets/list?item=' + q(interItem), true],
+    ['journey segments', `/pages/internationalTickets/chooseSegments?item=${q(interItem)}&flightInfo=${q(journey())}`, true],
   ])('%s', async (_, route, signed) => {
     const store = { launchFlag: true, maskFlag: true, paper: PAPER, ...(signed ? { user: signedIn(demo) } : {}) }
     const page = await newPage(browser, demo, { store })

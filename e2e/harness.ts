@@ -9,6 +9,7 @@ import type { DemoServer, LoggedRequest, Script } from '../demo-server/server'
 import { launchBrowser, startDemo } from './launch'
 import { runtimeFake, type RuntimeFakeOptions } from './runtimeFake'
 import { payFake, type PayFakeOptions } from './payFake'
+import { mapFake, type MapFakeOptions } from './mapFake'
 
 export type { DemoServer, LoggedRequest, Script }
 export { chromiumPath, launchBrowser, startDemo } from './launch'
@@ -27,6 +28,8 @@ export interface PageOptions {
   pay?: PayFakeOptions
   /** the device position, granted to the page; without it a position is refused */
   geolocation?: { latitude: number; longitude: number }
+  /** make the drawn map fail the position or the planner, or delay a keyword */
+  map?: MapFakeOptions
   /** the page's size in CSS pixels (390 × 844 unless given) */
   viewport?: { width: number; height: number }
 }
@@ -55,6 +58,7 @@ export async function newPage(browser: Browser, demo: DemoServer, opts: PageOpti
   }
   if (opts.runtime) await context.addInitScript(runtimeFake(opts.runtime))
   if (opts.pay) await context.addInitScript(payFake(opts.pay))
+  if (opts.map) await context.addInitScript(mapFake(opts.map))
   return context.newPage()
 }
 
@@ -172,3 +176,21 @@ export const paths = (page: Page): Promise<string[]> =>
 /** Waits until the top page is the screen of `path`. */
 export const onScreen = (page: Page, path: string, timeout = 10000) =>
   expect.poll(() => top(page).getAttribute('data-path'), { timeout }).toBe(path)
+
+/** The day `n` days from today in the demo's zone, "YYYY-MM-DD". */
+export function dayIn(n: number): string {
+  return new Date(Date.now() + n * 86400000).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })
+}
+
+/** Taps a day ("YYYY-MM-DD") of the open single-day calendar, whose months start with last month, and waits for it to close. */
+export async function pickCalendarDay(page: Page, day: string): Promise<void> {
+  const calendar = page.locator('.van-calendar:visible')
+  await calendar.waitFor()
+  await page.waitForTimeout(350)
+  const now = dayIn(0)
+  const month = Number(day.slice(0, 4)) * 12 + Number(day.slice(5, 7)) - (Number(now.slice(0, 4)) * 12 + Number(now.slice(5, 7))) + 1
+  const cell = calendar.locator('.van-calendar__month').nth(month).locator('.van-calendar__day:not(.van-calendar__day--empty)').nth(Number(day.slice(8)) - 1)
+  await cell.scrollIntoViewIfNeeded()
+  await cell.click()
+  await expect.poll(() => calendar.count()).toBe(0)
+}

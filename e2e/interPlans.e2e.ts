@@ -113,8 +113,10 @@ describe.each([375, 320])('trip plans at %i px', (width) => {
     expect(await paths(page)).toEqual([ORDERS])
     const booking = (await log(demo, '/app/api/mss/inter'))[0].body as Record<string, any>
     expect([booking.costcenterId, booking.costcenterName, booking.voyageList.length]).toEqual(['202', '华北成本中心', 2])
-    expect(demo.db.interOrders).toHaveLength(1)
-    expect(demo.db.interOrders[0]).toMatchObject({ orderStatus: 1, account: '10001/zhangsan' })
+    // the one booked, the newest beside the demo's seeded orders, and the list's first row
+    expect(demo.db.interOrders.filter((o) => o.planId !== undefined)).toHaveLength(1)
+    expect(demo.db.interOrders.at(-1)).toMatchObject({ orderStatus: 1, account: '10001/zhangsan' })
+    await expect.poll(() => top(page).locator('[data-test="order-row"]').first().textContent()).toContain(demo.db.interOrders.at(-1)!.transationOrderNo)
     await page.context().close()
   })
 

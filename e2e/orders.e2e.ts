@@ -102,7 +102,7 @@ describe('order list', () => {
     await shot(page, 'orders-list-hotels')
     await top(page).locator('.ol-kinds__tab', { hasText: '火车票' }).click()
     await expect.poll(() => top(page).locator('.ol-sub__tab.is-on').textContent()).toBe('因私')
-    await expect.poll(() => rows.count()).toBe(2)
+    await expect.poll(() => rows.count()).toBe(3)
     await top(page).locator('.ol-kinds__tab', { hasText: '用车' }).click()
     await expect.poll(() => rows.first().textContent()).toContain('CAR000000000')
     await shot(page, 'orders-list-cars')

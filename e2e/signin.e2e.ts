@@ -108,14 +108,14 @@ describe('sign-in road', () => {
     expect(user).toMatchObject({ username: 'lisi', compId: '10001' })
     expect(user.userInfo).toMatchObject({ paperName: '身份证', deptName: '财务部', costcenterName: '华北成本中心' })
 
-    // home: notices, tabs, a tile that opens the placeholder and back
+    // home: notices, tabs, a tile (the hotel inquiry) and back
     await expect.poll(() => page.locator('.home__notice').innerText()).toContain('春节期间机票需求旺盛')
     await look(page, 'signin-home')
     await page.getByRole('tab', { name: '因公国际' }).click()
     await shot(page, 'signin-home-tab2')
     await top(page).locator('.tile', { hasText: '酒店' }).click()
     await onScreen(page, '/pages/hotel/hotelInquire')
-    await expect.poll(() => top(page).innerText()).toContain('该功能暂未开放')
+    await expect.poll(() => top(page).innerText()).toContain('HOTEL RESERVATIPON')
     await top(page).locator('.vy-navbar__back').click()
     await onScreen(page, '/pages/main/main')
     expect(await page.getByRole('tab', { name: '因公国际' }).getAttribute('aria-selected')).toBe('true')

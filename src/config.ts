@@ -23,6 +23,10 @@ export interface Config {
   /** file-server base ending in "/" */
   imgUrl: string
   webMapKey: string
+  /** pinned https address of the web map provider's script; empty: no map provider */
+  webMapScript: string
+  /** the web map's code of the home city, where the car place search looks */
+  carMapCity: string
   mapKitKey: string
   locationKey: string
   servicePhone: string
@@ -42,6 +46,11 @@ export interface Config {
   defaultStartCityCode: string
   defaultEndCity: string
   defaultEndCityCode: string
+  /** the international fare search's first cities */
+  interStartCity: string
+  interStartCityCode: string
+  interEndCity: string
+  interEndCityCode: string
 }
 
 export function loadConfig(): Config {
@@ -51,6 +60,8 @@ export function loadConfig(): Config {
     wsUrl: pick('VITE_WS_URL', wsFrom(appUrl)),
     imgUrl: pick('VITE_IMG_URL', 'https://files.voyentra.cn/'),
     webMapKey: pick('VITE_WEB_MAP_KEY', '5f0c2a9e7d3b41c8a6e09b17d4f2c853'),
+    webMapScript: pick('VITE_WEB_MAP_SCRIPT', ''),
+    carMapCity: pick('VITE_CAR_MAP_CITY', '0532'),
     mapKitKey: pick('VITE_MAP_KIT_KEY', 'Vq7RkT2mXb9LpZ4sNw8YcH3dFj6GtA1e'),
     locationKey: pick('VITE_LOCATION_KEY', 'K7Q2M-8XZ4T-P3N6W-R9B5C-J2H7D-L4F8V'),
     servicePhone: pick('VITE_SERVICE_PHONE', '0100-20003000'),
@@ -69,5 +80,9 @@ export function loadConfig(): Config {
     defaultStartCityCode: 'TAO',
     defaultEndCity: '北京',
     defaultEndCityCode: 'BJS',
+    interStartCity: pick('VITE_INTER_START_CITY', '北京'),
+    interStartCityCode: pick('VITE_INTER_START_CITY_CODE', 'BJS'),
+    interEndCity: pick('VITE_INTER_END_CITY', '东京'),
+    interEndCityCode: pick('VITE_INTER_END_CITY_CODE', 'TYO'),
   }
 }

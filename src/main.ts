@@ -31,8 +31,13 @@ async function start() {
   const locator = browserLocator()
   // the map service's code comes with the first map screen, not the start page
   const provinceOf = (city: string) => import('./travellers/cityTables/province').then((m) => m.provinceOfCity(city))
-  const maps = () => import('./framework/maps/webMap').then((m) => m.standInWebMap({ provinceOf }))
-  const webMap: WebMap = { geolocate: (o) => maps().then((m) => m.geolocate(o)) }
+  let maps: Promise<WebMap> | undefined
+  // a failed fetch of the map code is tried again at the next call
+  const loaded = () => (maps ??= import('./framework/maps/pickWebMap').then((m) => m.pickWebMap(config, provinceOf)).catch((e: unknown) => ((maps = undefined), Promise.reject(e))))
+  // each call of the service answers a promise: it waits for the loaded one
+  const fwd = <K extends keyof WebMap>(k: K) =>
+    ((...a: unknown[]) => loaded().then((m) => (m[k] as (...b: unknown[]) => unknown)(...a))) as WebMap[K]
+  const webMap: WebMap = { geolocate: fwd('geolocate'), createMap: fwd('createMap'), reverseGeocode: fwd('reverseGeocode'), placeSearch: fwd('placeSearch') }
   // the dialog and its sanitiser come with the first confirmation, or at idle
   const dialogs = lazy(() => import('./shell/confirm/confirm').then((m) => m.createConfirm()), 'confirm')
   const confirm = (o: ConfirmOptions, page?: DialogOwner) => dialogs.later((show) => show(o, page))

@@ -49,6 +49,12 @@ export function logOf(staffs: any[]) {
   })
 }
 
+/** A change (4) or refund (5) task waits: the order's detail offers no other until it is decided. */
+function markPending(db: Db, owner: string, taskId: unknown, taskType: 4 | 5) {
+  const order = db.flightOrders.find((o) => o.owner === owner && str(o.apprvTaskEntity?.id) !== '' && str(o.apprvTaskEntity?.id) === str(taskId))
+  if (order) order.apprvTaskEntity.tsStatus = taskType === 4 ? '1-1' : '1-2'
+}
+
 export function register(api: Api) {
   api.post('/app/api/tms/getStaffs', ({ body, db }) => {
     const t = tables(db)
@@ -144,6 +150,7 @@ export function register(api: Api) {
       ...(isObj(body.applyChangInfoEntity) ? { applyChangInfoEntity: structuredClone(body.applyChangInfoEntity) } : {}),
       ...(isObj(body.applyRefundEntity) ? { applyRefundEntity: structuredClone(body.applyRefundEntity) } : {}),
     })
+    if (taskType === 4 || taskType === 5) markPending(db, `${account.compId}/${account.username}`, task.id, taskType)
     return ok(null, '提交成功')
   })
 

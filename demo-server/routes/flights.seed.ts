@@ -160,9 +160,9 @@ function cabinsFor(r: ReturnType<typeof random>, full: number, key: string, opts
  * awkward cases a list must show: code shares, flights outside the travel
  * policy with one and with several cabins, a stopping flight, a fare of the
  * outside service, decimal fares, discounts 0.85, 1 and 10, and two flights
- * leaving at the same minute.
+ * leaving at the same minute. `size` asks for a day of that many flights.
  */
-export function flightDay(startCityCode: string, endCityCode: string, day: string): FlightDay {
+export function flightDay(startCityCode: string, endCityCode: string, day: string, size?: number): FlightDay {
   const route = `${startCityCode}-${endCityCode}`
   const out: FlightDay = { ow_dataA: {}, cpsAirlines: ['CA', 'MU'], isOneY: 0 }
   if (startCityCode === endCityCode || NO_FLIGHT_ROUTES.has(route)) return out
@@ -170,7 +170,7 @@ export function flightDay(startCityCode: string, endCityCode: string, day: strin
   const full = fullFare(route)
   const froms = airportsOf(startCityCode)
   const tos = airportsOf(endCityCode)
-  const count = BUSY_ROUTES.has(route) ? 200 : r.int(14, 26)
+  const count = size ?? (BUSY_ROUTES.has(route) ? 200 : r.int(14, 26))
   const duration = 70 + (full % 170)
   // departures spread over the day, in no particular order (the reply is unsorted)
   const starts = Array.from({ length: count }, (_, i) =>

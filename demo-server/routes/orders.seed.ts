@@ -36,10 +36,13 @@ interface FlightSpec {
   flight?: string
   day?: number
   fare?: [number, number, number]
-  passengers?: [string, string, string | null][]
+  /** name, certificate number, ticket number, and the certificate code when not "NI" */
+  passengers?: [string, string, string | null, string?][]
   saleChanges?: Rec[] | null
   saleRefunds?: Rec[] | null
   refundOverByAll?: boolean | null
+  /** fields of the order's approval task beside the defaults */
+  task?: Rec
 }
 
 function flightOrder(s: FlightSpec): Rec {
@@ -63,8 +66,8 @@ function flightOrder(s: FlightSpec): Rec {
         airline, cabin: 'Y', depart, arrive, departTime: stamp(day, '08:05:00'), arriveTime: stamp(day, '10:20:00'),
         flightNo: s.flight ?? airline + '1501', flightModel: '320',
       }],
-      passengers: people.map(([name, cardNo, ticket], i) => ({
-        name, phone: '1380000000' + (i + 1), cardType: 'NI', cardNo, ageType: 'ADT', ticketNoJoinStr: ticket,
+      passengers: people.map(([name, cardNo, ticket, cardType], i) => ({
+        name, phone: '1380000000' + (i + 1), cardType: cardType ?? 'NI', cardNo, ageType: 'ADT', ticketNoJoinStr: ticket,
         fareInfos: [{ parPrice, taxFee, tips }],
       })),
       saleChanges: s.saleChanges ?? null,
@@ -73,7 +76,7 @@ function flightOrder(s: FlightSpec): Rec {
     }],
     apprvTaskEntity: business
       ? { id: 'AT' + s.tradeNo, linkId: 'L' + s.tradeNo, travelNo: s.travelNo, reason: '华东区客户拜访', costId: '201', costName: '华东成本中心',
-        deptId: '101', deptName: '市场部', tsStatus: null }
+        deptId: '101', deptName: '市场部', tsStatus: null, ...s.task }
       : null,
     logList: [
       { desc: '创建订单', createTime: stamp(-1, '09:30:00') },
@@ -114,7 +117,8 @@ export function flightOrders(): Rec[] {
     flightOrder({ tradeNo: 'DF0000000107', orderStatus: 3, payStatus: 1, verifyWay: 1, type: 4 }),
     flightOrder({ tradeNo: 'DF0000000108', orderStatus: 3, payStatus: 1, verifyWay: 0, type: 5 }),
     // an order of the outside ticketing service
-    flightOrder({ tradeNo: 'DF0000000109', orderStatus: 5, payStatus: 3, externalNumber: 'D20270101109', passengers: [['张三', '370202198806151234', '999-2000000031']] }),
+    flightOrder({ tradeNo: 'DF0000000109', orderStatus: 5, payStatus: 3, externalNumber: 'D20270101109',
+      passengers: [['张三', '370202198806151234', '999-2000000031'], ['陈台生', 'TB0912345', '999-2000000032', 'TB']] }),
     // cancelled and refused
     flightOrder({ tradeNo: 'DF0000000110', orderStatus: 6, payStatus: 1 }),
     flightOrder({ tradeNo: 'DF0000000111', orderStatus: 7, payStatus: 1 }),
@@ -127,6 +131,7 @@ export function flightOrders(): Rec[] {
     flightOrder({ tradeNo: 'DF0000000202', travelNo: 'TR202701002', orderStatus: 5, payStatus: 3, route: ['PEK', 'TAO', 'SC'],
       passengers: [['张三', '370202198806151234', '999-2000000041']] }),
   ]
+  out.push(...changeSeeds())
   // older own orders, enough for more than three pages
   for (let i = 0; i < 24; i++) {
     out.push(flightOrder({ tradeNo: 'DF00000003' + pad(i), orderStatus: i % 3 === 0 ? 6 : 5, payStatus: 3, day: -(i + 2),
@@ -134,6 +139,38 @@ export function flightOrders(): Rec[] {
   }
   // the list shows newest first: the hand-made orders last
   return out.reverse()
+}
+
+// ---- changes and refunds ----
+
+/** Issued orders to change and refund: an own one of two, business ones by cost centre and by department. */
+function changeSeeds(): Rec[] {
+  const two: [string, string, string][] = [['张三', '370202198806151234', '999-2000000061'], ['李四', '370202199001011111', '999-2000000062']]
+  return [
+    flightOrder({ tradeNo: 'DF0000000114', orderStatus: 5, payStatus: 3, day: 12, passengers: two }),
+    // the department bears the cost (costId 0): its superiors approve
+    flightOrder({ tradeNo: 'DF0000000203', travelNo: 'TR202701004', orderStatus: 5, payStatus: 3, day: 14,
+      passengers: [['张三', '370202198806151234', '999-2000000063']], task: { costId: 0, costName: null } }),
+    // the outside service refuses changes of this one
+    flightOrder({ tradeNo: 'DF0000000115', orderStatus: 5, payStatus: 3, day: 11, externalNumber: 'D20270101115',
+      passengers: [['张三', '370202198806151234', '999-2000000065']] }),
+    // a business order of the outside service, borne by the department
+    flightOrder({ tradeNo: 'DF0000000205', travelNo: 'TR202701006', orderStatus: 5, payStatus: 3, day: 16, externalNumber: 'D20270101205',
+      passengers: [['张三', '370202198806151234', '999-2000000066']], task: { costId: 0, costName: null } }),
+    // a cost centre without approvers
+    flightOrder({ tradeNo: 'DF0000000204', travelNo: 'TR202701005', orderStatus: 5, payStatus: 3, day: 15,
+      passengers: [['张三', '370202198806151234', '999-2000000064']], task: { costId: '202', costName: '华北成本中心' } }),
+  ]
+}
+
+/** An issued train order of two travellers. */
+function changeTrainSeeds(): Rec[] {
+  return [
+    trainOrder('R0000000004', { orderPrice: 628, passengers: [
+      { passengerName: '张三', passengerId: '370202198806151234', seatNo: '05车12A', seatClass: 'second', fee: 5, ticketPrice: 314, ticketStateCode: 'F', refundFee: 0 },
+      { passengerName: '李四', passengerId: '370202199001011111', seatNo: '05车12B', seatClass: 'second', fee: 5, ticketPrice: 314, ticketStateCode: 'F', refundFee: 0 },
+    ] }),
+  ]
 }
 
 function hotelOrder(no: string, orderStatus: number, payStatus: number, products: string, more: Rec = {}): Rec {
@@ -199,6 +236,7 @@ export function trainOrders(): Rec[] {
         passengers: [{ pTicketNo: 'E87654321', seatNo: '07车03C', seatClassName: '二等座', ticketPrice: 344, refundFee: 0, ticketStateCode: 'F' }],
       } }],
     } }),
+    ...changeTrainSeeds(),
   ]
 }
 
@@ -212,10 +250,42 @@ export function carOrders(): Rec[] {
     ['青岛市南区五四广场', '青岛流亭国际机场'], ['青岛火车站', '崂山风景区'], ['市北区台东步行街', '青岛北站'],
     ['青岛奥帆中心', '八大关'], ['李沧万达广场', '城阳区政府'],
   ]
-  return places.map(([startName, endName], i) => ({
+  return [...places.map(([startName, endName], i) => ({
     outNo: 'CAR00000000' + i, owner: OWNER, customerMobile: ZHANGSAN_PHONE, orderStatus: i, payStatus: i === 3 ? 0 : i === 4 ? 0 : 1,
     createTime: Date.now() - (i + 1) * 3600000, startName, endName, fromLongitude: 120.38 + i / 100, fromLatitude: 36.06 + i / 100,
-  }))
+  })), ...carDetailOrders()]
+}
+
+// car orders the car order detail and the older live screen show, all older than the rows above
+const CAR_FEES = [
+  { chargeCode: 'start_fee', chargeDesc: '起步费', amount: 1400 },
+  { chargeCode: 'mileage_fee', chargeDesc: '里程费', amount: 950 },
+  { chargeCode: 'duration_fee', chargeDesc: '时长费', amount: 300 },
+  { chargeCode: 'discount_fee', chargeDesc: '优惠', amount: 300 },
+]
+
+function carDetailOrders(): Rec[] {
+  const hour = 3600000
+  const now = Date.now()
+  // the car service's local time
+  const local = (t: number) => new Date(t + 8 * hour).toISOString().slice(0, 19).replace('T', ' ')
+  const order = (n: number, orderStatus: number, status: number, ago: number, more: Rec): Rec => ({
+    outNo: 'CAR1000000' + String(n).padStart(2, '0'), owner: OWNER, customerMobile: ZHANGSAN_PHONE, orderStatus, status, payStatus: 1,
+    createTime: now - ago * hour, startName: '青岛火车站', startAddress: '市南区泰安路2号', endName: '青岛奥帆中心', endAddress: '市南区燕儿岛路1号',
+    fromLongitude: 120.314, fromLatitude: 36.064, toLongitude: 120.389, toLatitude: 36.0585, requireLevel: 3, cityCode: '0532',
+    extOrderId: 'EXTCAR1000000' + String(n).padStart(2, '0'), fees: CAR_FEES, totalFee: 2350, realStart: [120.314, 36.064], realEnd: [120.389, 36.0585],
+    ...more,
+  })
+  return [
+    order(1, 3, 7, 1.5, { payTime: local(now - hour), track: 'long' }),
+    order(2, 3, 7, 73, { payTime: local(now - 72 * hour), track: 'empty' }),
+    order(3, 3, 6, 2, { payTime: local(now - 2 * hour), track: 'one' }),
+    order(4, 3, 5, 2.5, { payStatus: 0 }),
+    order(5, 3, 7, 3, { payTime: local(now - 3 * hour), totalFee: 0, fees: [] }),
+    order(6, 3, 7, 3.5, {}),
+    order(7, 4, 20, 4, { payStatus: 0, totalFee: undefined, fees: [], realStart: undefined, realEnd: undefined, canceledTime: local(now - 4 * hour + 300000) }),
+    order(8, 2, 3, 1.2, { payStatus: 0, totalFee: undefined, realEnd: undefined }),
+  ]
 }
 
 /** The order stores, seeded. */

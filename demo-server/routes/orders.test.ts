@@ -21,7 +21,7 @@ describe('orders area', () => {
     const own = await list(0, '')
     expect([own.code, own.data.pages]).toEqual(['200', 4])
     expect(own.data.records[0]).toMatchObject({ transationOrderNo: 'DF0000000101', travelNo: null, voyage: 'TAO-PEK', airline: 'CA', orderStatus: 3 })
-    expect((await list(1, '')).data.records.map((r: any) => r.travelNo)).toEqual(['TR202701001', 'TR202701002'])
+    expect((await list(1, '')).data.records.map((r: any) => r.travelNo)).toEqual(['TR202701001', 'TR202701002', 'TR202701004', 'TR202701006', 'TR202701005'])
     const cancelled = (await list(0, 6)).data.total
     const done = await call('/app/api/dps/cancelorder', { token, isXePnr: 1, no: 'SO0000000101' })
     expect(done.code).toBe(200)
@@ -36,7 +36,7 @@ describe('orders area', () => {
     expect((await call('/app/api/holHotel/cancel', { no: 'H0000000002', cancelReason: '' })).code).toBe('200')
     const kinds = async (type: number) => (await call(`/app/api/train/order/orderDetailList/1/10/${type}`, { token })).data.records.map((r: any) => r.orderNo)
     expect([await kinds(1), await kinds(2), await kinds(3), await kinds(4)]).toEqual([
-      ['R0000000002', 'R0000000001'], ['R0000000003'], ['R0000000002'], ['R0000000003'],
+      ['R0000000004', 'R0000000002', 'R0000000001'], ['R0000000003'], ['R0000000002'], ['R0000000003'],
     ])
     const detail = await call('/app/api/train/order/orderDetail', null, { orderNo: 'R0000000003' })
     expect(detail.data).toHaveLength(2)

@@ -11,7 +11,8 @@ type Rec = Record<string, any>
 const CABINS: Record<string, string> = { F: '头等舱', A: '头等舱', C: '公务舱', J: '公务舱', D: '公务舱' }
 
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const ownerOf = (db: Db, token: unknown) => {
+/** compId/username of a live token's account */
+export const ownerOf = (db: Db, token: unknown) => {
   const a = db.accountOf(token)
   return a && `${a.compId}/${a.username}`
 }

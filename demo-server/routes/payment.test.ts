@@ -25,6 +25,15 @@ describe('payment area', () => {
     expect((await pay('app', 'bitcoin')).code).toBe('500')
     expect((await post('/app/api/pay', { token: 'x', orderId: 'F1' })).code).toBe('600')
   })
+
+  it('a car payment carries exactly its five fields', async () => {
+    const { token, post } = setup()
+    const car = { token, consumerSource: 'app', payType: 'alipay', orderId: 'EXT1', corresponding: 'caocaoCN' }
+    expect((await post('/app/api/pay', car)).code).toBe('200')
+    expect((await post('/app/api/pay', { ...car, money: '23.5' })).code).toBe('500')
+    const { consumerSource: _s, ...four } = car
+    expect((await post('/app/api/pay', four)).code).toBe('500')
+  })
 })
 
 describe('what a stub page pays', () => {

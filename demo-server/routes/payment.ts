@@ -10,7 +10,7 @@ type Rec = Record<string, any>
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** What a payment is for: `corresponding` of the start, or "change" for a change fee. */
-export type PayKind = 'ticketsCN' | 'holHotelCN' | 'trainCN' | 'change'
+export type PayKind = 'ticketsCN' | 'holHotelCN' | 'trainCN' | 'change' | 'caocaoCN'
 
 export interface Payable {
   /** the amount due, in yuan, shortest form */
@@ -88,7 +88,30 @@ export function payableOf(db: Db, kind: string, orderId: string): Payable | null
       },
     }
   }
+  if (kind === 'caocaoCN') {
+    // a car order is paid by the car service's own number
+    const order = db.carOrders.find((o) => (o.extOrderId ?? 'EXT' + o.outNo) === orderId)
+    if (!order) return null
+    return {
+      amount: yuan(Number(order.totalFee) || 0),
+      due: Number(order.orderStatus) === 3 && Number(order.payStatus) === 0,
+      settle() {
+        order.payStatus = 1
+        // the car service's local time
+        order.payTime = new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ')
+        order.status = 7
+      },
+    }
+  }
   return null
+}
+
+const CAR_PAY_FIELDS = ['consumerSource', 'corresponding', 'orderId', 'payType', 'token']
+
+/** A car payment ("caocaoCN") carries exactly its five fields, no amount. */
+function carPayProblem(body: Record<string, unknown>): boolean {
+  if (body.corresponding !== 'caocaoCN') return false
+  return Object.keys(body).sort().join() !== CAR_PAY_FIELDS.join()
 }
 
 function start(req: ApiRequest, changeFee = false) {
@@ -96,6 +119,7 @@ function start(req: ApiRequest, changeFee = false) {
   if (!db.accountOf(body?.token)) return expired()
   const orderId = text(body?.orderId)
   if (orderId === '') return fail('500', '订单号不能为空')
+  if (carPayProblem(body)) return fail('500', '用车支付参数不正确')
   const origin = req.origin ?? ''
   const consumer = text(body.consumerSource)
   const payType = text(body.payType)

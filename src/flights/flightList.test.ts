@@ -85,27 +85,34 @@ describe('sorts', () => {
     expect(exchangeSort([1, 1, 1], () => 0, 'asc')).toEqual([1, 1, 1])
   })
 
-  // the swaps as the lists have always made them, compared key by key
-  function plainExchange<K>(keys: K[], desc: boolean): number[] {
-    const out = keys.map((_, i) => i)
-    for (let i = 0; i < out.length - 1; i++) {
-      for (let j = i + 1; j < out.length; j++) {
-        const [a, b] = [keys[out[i]], keys[out[j]]]
-        if (desc ? a < b : a > b) [out[i], out[j]] = [out[j], out[i]]
-      }
+  it('leaves ties where the plain exchanges leave them, for texts, numbers with NaN, and a mix', () => {
+    const plain = <K,>(keys: K[], desc: boolean) => {
+      const out = keys.map((_, i) => i)
+      const k = keys.slice()
+      for (let i = 0; i < k.length - 1; i++)
+        for (let j = i + 1; j < k.length; j++)
+          if (desc ? k[i] < k[j] : k[i] > k[j]) {
+            ;[out[i], out[j]] = [out[j], out[i]]
+            ;[k[i], k[j]] = [k[j], k[i]]
+          }
+      return out
     }
-    return out
-  }
-  it.each([
-    ['times with ties', Array.from({ length: 60 }, (_, i) => `${String((i * 7) % 24).padStart(2, '0')}:${i % 3 ? '05' : '30'}`)],
-    ['prices with ties', Array.from({ length: 60 }, (_, i) => [980, 1240, 650, 980, 1530.5][i % 5] + (i % 7 === 0 ? 0 : i))],
-    ['prices with a missing one', [880, NaN, 650, 880, 1200, NaN, 650]],
-    ['texts and numbers mixed', ['08:00', 7, '06:30', 7, '']],
-  ])('keeps the order of the plain exchange sort: %s', (_name, keys: unknown[]) => {
-    for (const dir of ['asc', 'desc'] as const) {
-      const sorted = exchangeSort(keys.map((k, i) => ({ k, i })), (x) => x.k, dir).map((x) => x.i)
-      expect(sorted).toEqual(plainExchange(keys, dir === 'desc'))
-    }
+    let seed = 7
+    const rnd = (m: number) => ((seed = (seed * 1103515245 + 12345) % 2147483648) % m)
+    const lists: unknown[][] = [
+      Array.from({ length: 300 }, () => ['08:00', '07:55', '12:00', '', '09.00'][rnd(5)]),
+      Array.from({ length: 300 }, () => [650.5, 700, NaN, 700, 0][rnd(5)]),
+      Array.from({ length: 60 }, () => [1, '1', 2, '10'][rnd(4)]),
+      // many keys, few of each; and two keys only
+      ...[3, 40, 400].map((spread) => Array.from({ length: 500 }, () => rnd(spread))),
+      Array.from({ length: 200 }, () => String(rnd(60)).padStart(2, '0')),
+      Array.from({ length: 7 }, () => rnd(3)),
+      [],
+      ['x'],
+    ]
+    for (const keys of lists)
+      for (const dir of ['asc', 'desc'])
+        expect(exchangeSort(keys.map((_, i) => i), (i) => keys[i], dir)).toEqual(plain(keys, dir === 'desc'))
   })
 })
 
@@ -159,5 +166,45 @@ describe('filters', () => {
     expect(keys(getScreen(all, [[null, null], [], [], []]))).toEqual(sorted)
     expect(keys(getScreenOrAll(all, [[], [], [], []]))).toEqual(sorted)
     expect(getScreen([], [[], [], [], []])).toEqual([])
+  })
+})
+
+describe("the exchange sort's tie order", () => {
+  // the plain exchange of every pair: what users have always seen
+  function plain<K>(keys: K[], direction: string): number[] {
+    const idx = keys.map((_, i) => i)
+    const k = keys.slice()
+    for (let i = 0; i < k.length - 1; i++) {
+      for (let j = i + 1; j < k.length; j++) {
+        if (direction === 'desc' ? k[i] < k[j] : k[i] > k[j]) {
+          ;[idx[i], idx[j]] = [idx[j], idx[i]]
+          ;[k[i], k[j]] = [k[j], k[i]]
+        }
+      }
+    }
+    return idx
+  }
+  let seed = 7
+  const rnd = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648)
+  const many = (make: (i: number) => unknown) => Array.from({ length: Math.floor(rnd() * 400) }, (_, i) => make(i))
+  const cases: [string, () => unknown[]][] = [
+    ['numbers, a few distinct', () => many(() => Math.floor(rnd() * 3))],
+    ['numbers, many ties', () => many(() => Math.floor(rnd() * 40) / 2)],
+    ['numbers, nearly all distinct', () => many(() => Math.floor(rnd() * 1e6))],
+    ['numbers with NaN', () => many(() => (rnd() < 0.1 ? NaN : Math.floor(rnd() * 20)))],
+    ['times as text', () => many(() => `2027-03-10 ${String(Math.floor(rnd() * 24)).padStart(2, '0')}:${rnd() < 0.5 ? '00' : '30'}`)],
+    ['sorted already, with ties', () => many((i) => Math.floor(i / 3))],
+    ['reversed, with ties', () => many((i) => -Math.floor(i / 3))],
+    ['all equal', () => many(() => 'x')],
+    ['mixed kinds', () => many((i) => (i % 3 ? i % 7 : String(i % 5)))],
+    ['one', () => [1]],
+  ]
+  it.each(cases)('%s: the same order as exchanging every pair, both ways', (_name, make) => {
+    for (let round = 0; round < 12; round++) {
+      const keys = make()
+      const items = keys.map((_, i) => i)
+      for (const d of ['asc', 'desc']) expect(exchangeSort(items, (i) => keys[i], d)).toEqual(plain(keys, d))
+    }
+    expect(exchangeSort([], (x) => x, 'asc')).toEqual([])
   })
 })

@@ -68,43 +68,111 @@ export function getDateArr(exactDate: string, activeDate: number, now = Date.now
 }
 
 /**
- * Keys of one kind that `<` orders totally (texts, or numbers without NaN)
- * become their ranks, so the sort's many comparisons are of small integers;
- * the order they give is the same. Other keys stay as they are.
- */
-function ranks<K>(keys: K[]): (K | number)[] {
-  const kind = typeof keys[0]
-  if (kind !== 'string' && kind !== 'number') return keys
-  if (!keys.every((k) => typeof k === kind && k === k)) return keys
-  const distinct = [...new Set(keys)].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-  const rank = new Map(distinct.map((k, i) => [k, i]))
-  return keys.map((k) => rank.get(k)!)
-}
-
-/**
  * The exchange sort of the lists: for each i, every later j is swapped in
  * when i sorts after it. Not stable, and its tie order is what users see.
+ * Text and number keys get that order without the quadratic exchanges (see
+ * `exchangeOrder`); other keys, and lists with a NaN key, run the exchanges.
  */
 export function exchangeSort<T, K>(items: readonly T[], keyOf: (t: T) => K, direction: Direction): T[] {
-  const keys = ranks(items.map(keyOf))
   const out = items.slice()
+  const keys = out.map(keyOf)
   const desc = direction === 'desc'
-  // plain swaps through locals: this runs cold on a list's first reply, where
-  // every allocation in the inner loop counts
+  const ranks = rankKeys(keys, desc)
+  if (ranks) return exchangeOrder(ranks).map((p) => out[p])
   for (let i = 0; i < out.length - 1; i++) {
     for (let j = i + 1; j < out.length; j++) {
-      const a = keys[i]
-      const b = keys[j]
-      if (desc ? a < b : a > b) {
-        keys[i] = b
-        keys[j] = a
-        const t = out[i]
-        out[i] = out[j]
-        out[j] = t
+      if (desc ? keys[i] < keys[j] : keys[i] > keys[j]) {
+        ;[out[i], out[j]] = [out[j], out[i]]
+        ;[keys[i], keys[j]] = [keys[j], keys[i]]
       }
     }
   }
   return out
+}
+
+/**
+ * Text or number keys as ranks, the smaller rank coming first; null for keys
+ * of other or mixed types, or with a NaN (which compares false both ways).
+ */
+function rankKeys(keys: readonly unknown[], desc: boolean): Int32Array | null {
+  const kind = typeof keys[0]
+  if ((kind !== 'string' && kind !== 'number') || !keys.every((k) => typeof k === kind && k === k)) return null
+  const values = [...new Set(keys as (string | number)[])].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+  const last = values.length - 1
+  const rank = new Map(values.map((v, i) => [v, desc ? last - i : i]))
+  return Int32Array.from(keys as (string | number)[], (k) => rank.get(k)!)
+}
+
+/**
+ * The positions of the exchange sort's result. Ranks come out in order; what
+ * is left is the order within a rank. Take a rank with c smaller entries,
+ * which stood at P[0] < … < P[c-1]. The pass at t always takes the smaller
+ * entry at P[t] out of that set of places; an entry of the rank moves only
+ * when it is the first of its rank and stands before P[t], and it then goes
+ * to P[t]. So once k entries have moved, they hold P[t-k] … P[t-1] and every
+ * pass turns them round by one, until the next unmoved entry of the rank
+ * stands before the first of them. After the c passes the entries are placed
+ * in the order in which they then stand.
+ */
+function exchangeOrder(ranks: Int32Array): number[] {
+  const n = ranks.length
+  const groups: number[][] = []
+  for (let p = 0; p < n; p++) (groups[ranks[p]] ??= []).push(p)
+  // the places of the smaller entries: a count per position (a Fenwick tree)
+  const tree = new Int32Array(n + 1)
+  const add = (p: number) => {
+    for (let i = p + 1; i <= n; i += i & -i) tree[i]++
+  }
+  /** how many of the places are at or before p */
+  const upTo = (p: number) => {
+    let c = 0
+    for (let i = p + 1; i > 0; i -= i & -i) c += tree[i]
+    return c
+  }
+  let top = 1
+  while (top * 2 <= n) top *= 2
+  /** P[t] */
+  const place = (t: number) => {
+    let at = 0
+    let left = t + 1
+    for (let s = top; s > 0; s >>= 1) {
+      if (at + s <= n && tree[at + s] < left) {
+        at += s
+        left -= tree[at]
+      }
+    }
+    return at
+  }
+  const turn = (q: number[], by: number) => (by ? [...q.slice(by), ...q.slice(0, by)] : q)
+  const order: number[] = []
+  let c = 0
+  for (const group of groups) {
+    if (!group) continue
+    if (group.length > 1) {
+      // the moved entries, the one at the lowest place first; the pass that moved the last one
+      let moved: number[] = []
+      let last = -1
+      let stay = 0
+      for (; stay < group.length; stay++) {
+        const t = Math.max(last + 1, moved.length + upTo(group[stay]))
+        if (t >= c) break
+        if (moved.length) moved = turn(moved, (t - last - 1) % moved.length)
+        moved.push(group[stay])
+        last = t
+      }
+      if (moved.length) moved = turn(moved, (c - 1 - last) % moved.length)
+      // the moved entries at P[c-k] …, merged by place with those that never moved
+      const from = c - moved.length
+      let m = 0
+      for (let u = stay; m < moved.length || u < group.length; ) {
+        if (u >= group.length || (m < moved.length && place(from + m) < group[u])) order.push(moved[m++])
+        else order.push(group[u++])
+      }
+    } else order.push(group[0])
+    for (const p of group) add(p)
+    c += group.length
+  }
+  return order
 }
 
 const departTime = (f: KeyedFlight) => text(f.info.flights?.departTime)
@@ -131,17 +199,27 @@ function chosen(selection: Selection, tab: number): string[] {
   return keys
 }
 
-/** The flights of the selection, and whether anything was chosen at all. */
-export function filterFlights(all: readonly KeyedFlight[], selection: Selection): { result: KeyedFlight[]; anyChosen: boolean } {
+/**
+ * The panel's gathering over any list: each chosen slot in option order adds
+ * the items whose time lies in it (both ends included, compared as text), an
+ * item once, at its first place; each further tab with a choice keeps only
+ * the items of a chosen key. Without slots the tabs narrow the whole list.
+ */
+export function gather<T>(
+  all: readonly T[],
+  selection: Selection,
+  timeOf: (t: T) => string,
+  fieldsOf: readonly ((t: T) => string)[],
+): { result: T[]; anyChosen: boolean } {
   const slots = chosen(selection, 0)
-  let result: KeyedFlight[]
+  let result: T[]
   if (slots.length) {
-    const taken = new Set<KeyedFlight>()
+    const taken = new Set<T>()
     result = []
     for (const slot of slots) {
       const [lo, hi] = slot.split(' - ')
       for (const f of all) {
-        const t = departTime(f)
+        const t = timeOf(f)
         if (t >= lo && t <= (hi ?? '') && !taken.has(f)) {
           taken.add(f)
           result.push(f)
@@ -149,16 +227,22 @@ export function filterFlights(all: readonly KeyedFlight[], selection: Selection)
       }
     }
   } else result = all.slice()
-  const fields = ['airline', 'depart', 'arrive'] as const
   let any = slots.length > 0
-  fields.forEach((field, i) => {
+  fieldsOf.forEach((field, i) => {
     const codes = chosen(selection, i + 1)
     if (!codes.length) return
     any = true
     const set = new Set(codes)
-    result = result.filter((f) => set.has(text(f.info.flights?.[field])))
+    result = result.filter((f) => set.has(field(f)))
   })
   return { result, anyChosen: any }
+}
+
+const FLIGHT_FIELDS = (['airline', 'depart', 'arrive'] as const).map((field) => (f: KeyedFlight) => text(f.info.flights?.[field]))
+
+/** The flights of the selection, and whether anything was chosen at all. */
+export function filterFlights(all: readonly KeyedFlight[], selection: Selection): { result: KeyedFlight[]; anyChosen: boolean } {
+  return gather(all, selection, departTime, FLIGHT_FIELDS)
 }
 
 /** The domestic filter: a selection that matches nothing shows nothing. */

@@ -3,7 +3,6 @@
 // and the filter panel. Each list says how it searches, how its panel
 // filters and where a tapped flight leads.
 import { markRaw } from 'vue'
-import type { ScreenContext } from '@/framework/context'
 import type { Query } from '@/framework/query'
 import { readRecord } from '@/framework/query'
 import { isOk, codeIs, TransportError } from '@/framework/http'
@@ -13,15 +12,10 @@ import type { UserRecord } from '@/shell/userRecord'
 import type { FlightInfo, FlightSearchItem } from './flightInfo'
 import { isAbnormal } from './flightInfo'
 import {
-  getDateArr, getDateOrder, getPriceOrder, TIME_SLOTS,
-  type DateCell, type Direction, type FlightList, type KeyedFlight, type Selection,
+  getDateOrder, getPriceOrder,
+  type Direction, type FlightList, type KeyedFlight, type Selection,
 } from './flightList'
-import { listServices, type ListServices } from './components/services'
-
-export interface Option {
-  key: string
-  value: string
-}
+import { ListChrome, type Option } from './listChrome'
 
 export type NameMap = Record<string, unknown>
 
@@ -29,15 +23,6 @@ export const LIST_TEXTS = {
   none: '未查询到相关航班信息',
   network: '网络开了一会小差',
 }
-
-const LEFT_ITEM: Option[] = [
-  { key: '1', value: '起飞时段' },
-  { key: '2', value: '航空公司' },
-  { key: '3', value: '起飞机场' },
-  { key: '4', value: '到达机场' },
-]
-
-const emptyTicks = (): Selection => [[], [], [], []]
 
 /** The reply's flights in its order; a flight without cabins is dropped. */
 export function readFlights(ow: unknown): KeyedFlight[] {
@@ -62,7 +47,9 @@ export interface SearchRequest {
   body: Record<string, unknown>
 }
 
-export abstract class FlightListScreen {
+export type { Option } from './listChrome'
+
+export abstract class FlightListScreen extends ListChrome {
   item: FlightSearchItem | null = null
   startCity = ''
   endCity = ''
@@ -75,24 +62,10 @@ export abstract class FlightListScreen {
   /** the current search's flights in reply order */
   flightsInfoCopy: KeyedFlight[] = []
   cpsAirlines: string[] | null = null
-  list: Option[][] = [TIME_SLOTS.map((s) => ({ key: s, value: s })), [], [], []]
-  leftItem: Option[] = LEFT_ITEM
-  demoTrue: Selection = emptyTicks()
-  showErrorFlights: boolean | null = null
-  showClick = false
-  showType = false
-  dateArr: DateCell[] = []
-  activeDate = 0
   /** renewed by each sort and filter: the view then shows the list from its first flight */
   listStart = 0
 
-  /** what the strip, the sort bar and the panel call on */
-  readonly services: ListServices
   private readonly gen = markRaw(new Generation())
-
-  constructor(protected readonly ctx: ScreenContext) {
-    this.services = listServices(ctx)
-  }
 
   /** the list's search of the record's route and day */
   protected abstract searchRequest(item: FlightSearchItem, token: unknown): SearchRequest
@@ -114,11 +87,6 @@ export abstract class FlightListScreen {
     this.getAirport()
     this.getFlightsInfo()
     this.buildDates(text(item.dateTime))
-  }
-
-  /** The date strip; a list may leave it out. */
-  get showDateBar(): boolean {
-    return true
   }
 
   /** The "异常" mark on abnormal rows that the switch shows. */
@@ -188,7 +156,7 @@ export abstract class FlightListScreen {
   getFlightsInfo() {
     const item = this.item
     if (!item) return
-    const { ui, http, store, app, page } = this.ctx
+    const { ui, http, store, page } = this.ctx
     const g = this.gen.next()
     this.flightsInfo = null
     this.flightsInfoCopy = []
@@ -199,13 +167,14 @@ export abstract class FlightListScreen {
       .then((reply) => {
         if (page.closed || !this.gen.current(g)) return
         const r = isObject(reply.body) ? reply.body : {}
-        if (isOk(r.code)) this.takeReply(isObject(r.data) ? r.data : {}, g)
-        else if (codeIs(r.code, '000')) ui.toast(LIST_TEXTS.none)
-        else app.anewLogin(r.code, LIST_TEXTS.network)
+        if (!isOk(r.code)) return this.replyFailed(r)
+        this.pace(() => {
+          if (!page.closed && this.gen.current(g)) this.takeReply(isObject(r.data) ? r.data : {}, g)
+        })
       })
       .catch((e) => {
         if (page.closed || !this.gen.current(g)) return
-        if (e instanceof TransportError) ui.toast(LIST_TEXTS.network)
+        if (e instanceof TransportError) this.transportFailed(e)
         else throw e
       })
       .finally(() => {
@@ -213,6 +182,25 @@ export abstract class FlightListScreen {
         // layout, and the rows just drawn would have to be laid out for it
         if (this.gen.current(g)) setTimeout(() => ui.hideLoading(), 0)
       })
+  }
+
+  /** A search reply other than "200"; a list may answer it in its own words. */
+  protected replyFailed(r: Record<string, unknown>) {
+    if (codeIs(r.code, '000')) this.ctx.ui.toast(LIST_TEXTS.none)
+    else this.ctx.app.anewLogin(r.code, LIST_TEXTS.network)
+  }
+
+  /** A search that got no reply. */
+  protected transportFailed(_e: TransportError) {
+    this.ctx.ui.toast(LIST_TEXTS.network)
+  }
+
+  /**
+   * Runs the next step of a reply's handling: at once here; a list of long
+   * days gives each step (reading the reply, drawing the rows) a task of its own.
+   */
+  protected pace(step: () => void) {
+    step()
   }
 
   private takeReply(data: Record<string, unknown>, g: number) {
@@ -236,33 +224,10 @@ export abstract class FlightListScreen {
     }
     this.list = [this.list[0], ...options]
     this.flightsInfoCopy = markRaw(flights)
-    const sorted = markRaw(getDateOrder(flights, 'asc'))
-    // the rows are drawn in a task of their own, after the one that read and sorted the reply
-    setTimeout(() => {
-      if (this.ctx.page.closed || !this.gen.current(g)) return
-      this.flightsInfo = sorted
-    }, 0)
-  }
-
-  private buildDates(exactDate: string) {
-    const { dateArr, activeDate } = getDateArr(exactDate, this.activeDate)
-    this.dateArr = dateArr
-    this.activeDate = activeDate
-  }
-
-  /** A cell of the strip: that day, the strip as it is. */
-  dateFn(e: { item: { exactDate?: unknown }; index: number }) {
-    if (!this.item) return
-    this.activeDate = e.index
-    this.item.dateTime = text(e.item?.exactDate)
-    this.getFlightsInfo()
-  }
-
-  /** A day from the calendar: the strip built around it, then that day. */
-  chooseCalendar(e: { date: string; exactDate: string; week: string }) {
-    if (!this.item) return
-    this.buildDates(e.exactDate)
-    this.dateFn({ item: e, index: this.activeDate })
+    const shown = markRaw(getDateOrder(flights, 'asc'))
+    this.pace(() => {
+      if (this.gen.current(g)) this.flightsInfo = shown
+    })
   }
 
   getDateOrder(direction: Direction) {
@@ -275,31 +240,9 @@ export abstract class FlightListScreen {
     this.listStart++
   }
 
-  showModel(open: boolean) {
-    this.showType = open
-  }
-
-  showCheck(value: boolean) {
-    this.showClick = value
-  }
-
-  showModerError(value: boolean | null) {
-    this.showErrorFlights = value
-  }
-
-  restClick() {
-    this.demoTrue = emptyTicks()
-    if (this.showErrorFlights !== null) this.showErrorFlights = false
-    this.showClick = false
-  }
-
-  getScreen(listTrue: Selection) {
-    const { ui } = this.ctx
-    ui.showLoading('加载中')
-    this.demoTrue = listTrue
+  protected applyChoice(listTrue: Selection) {
     this.flightsInfo = markRaw(this.filter(this.flightsInfoCopy, listTrue))
     this.listStart++
-    ui.hideLoading()
   }
 
   /** The tapped flight of the shown list, with the record it travels with. */

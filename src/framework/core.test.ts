@@ -144,6 +144,7 @@ describe('romanisation', () => {
     ['绿山城', { u: 'u:' as const }, 'lu:shancheng'],
     ['吕', { u: 'v' as const }, 'lv'],
     ['', {}, ''],
+    ['重庆饭店10 A座', { separator: ' ' }, 'chong qing fan dian 10 a zuo'],
   ])('writes %s as %s', async (text, opts, out) => {
     const { loadRomaniser } = await import('./romanise')
     expect((await loadRomaniser())(text, opts)).toBe(out)

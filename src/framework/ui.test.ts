@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { chooseFiles, lazyUi, type Ui } from './ui'
+import { chooseFiles, dialable, lazyUi, type Ui } from './ui'
 
 /** controls that write down what they were asked */
 function recording(calls: string[]): Ui {
@@ -97,5 +97,17 @@ describe('chooseFiles', () => {
     input!.dispatchEvent(new Event('cancel'))
     expect(await chosen).toEqual([])
     click.mockRestore()
+  })
+})
+
+describe('dialable', () => {
+  it.each([
+    ['139 1234 5678', '13912345678'],
+    ['+86-139-1234-5678', '+86-139-1234-5678'],
+    ['400-800,123#', '400-800,123#'],
+    ['javascript:alert(1)//13900000000', '113900000000'],
+    [null, ''],
+  ])('%j dials %j', (phone, out) => {
+    expect(dialable(phone)).toBe(out)
   })
 })

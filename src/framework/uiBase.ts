@@ -49,3 +49,8 @@ export function chooseFiles(count = 1, accept: readonly string[] = ['image/*']):
     input.click()
   })
 }
+
+/** A telephone number as a dialler takes it: digits and "+*#,;-" only. */
+export function dialable(phone: unknown): string {
+  return String(phone ?? '').replace(/[^0-9+*#,;-]/g, '')
+}

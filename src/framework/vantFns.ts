@@ -3,7 +3,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 import './vantFns.css'
-import { TOAST_MS, THEME, chooseFiles, type Ui } from './uiBase'
+import { TOAST_MS, THEME, chooseFiles, dialable, type Ui } from './uiBase'
 
 /** runs `fn` once, after the next frame is painted (or a second later, when no frame comes) */
 function afterPaint(fn: () => void) {
@@ -82,7 +82,9 @@ export function createVantUi(): Ui {
       window.alert(text)
     },
     dial(phone) {
-      window.location.href = 'tel:' + phone
+      // a number from a reply: nothing but what a dialler takes goes into the address
+      const number = dialable(phone)
+      if (number) window.location.href = 'tel:' + number
     },
     hideKeyboard() {
       const el = document.activeElement as HTMLElement | null

@@ -17,7 +17,7 @@ export const HBGJ_CHECK = '/app/api/dps/hbgjConfirmOutTicket'
 export const QUOTA_PAY = '/app/api/gp/payOnBusiness'
 export const CARD_PAGE = '/pages/order/pay'
 
-export type PayKind = 'flight' | 'hotel' | 'train'
+export type PayKind = 'flight' | 'hotel' | 'train' | 'car'
 /** 1 WeChat, 2 Alipay, 3 quota, 4 company card */
 export type PayMethod = 1 | 2 | 3 | 4
 
@@ -38,7 +38,7 @@ export interface PayDetail {
 
 export interface PayOrder {
   kind: PayKind
-  /** flight: the detail's query id; hotel: `no`; train: `orderNo` */
+  /** flight: the detail's query id; hotel: `no`; train: `orderNo`; car: `extOrderId` */
   orderId: string
   /** flight orders: the outside service's number ("D" in it marks that service) */
   externalNumber?: unknown
@@ -67,8 +67,8 @@ export interface ShareChoice {
 const LIST_AFTER_QUOTA = 1000
 
 /** the order list a bridge payment ends on */
-const LIST_TYPE: Record<PayKind, 'private' | 'public'> = { flight: 'private', hotel: 'public', train: 'private' }
-const CORRESPONDING: Record<PayKind, string> = { flight: 'ticketsCN', hotel: 'holHotelCN', train: 'trainCN' }
+const LIST_TYPE: Record<PayKind, 'private' | 'public'> = { flight: 'private', hotel: 'public', train: 'private', car: 'public' }
+const CORRESPONDING: Record<PayKind, string> = { flight: 'ticketsCN', hotel: 'holHotelCN', train: 'trainCN', car: 'caocaoCN' }
 
 const isOfficial = (d: PayDetail) => !noValue(d.verifyWay)
 const hasD = (externalNumber: unknown) => text(externalNumber).includes('D')
@@ -87,6 +87,11 @@ export function flightPayRows(detail: PayDetail | null | undefined, ua: string =
   if (official && five) rows.push({ text: '额度支付', method: 3 })
   if (official) rows.push({ text: '公务卡支付', method: 4 })
   return rows
+}
+
+/** A car order: WeChat, and Alipay anywhere but the WeChat browser proper (WeCom included). */
+export function carPayRows(ua: string = browser.userAgent()): PayRow[] {
+  return inWechatProper(ua) ? [{ text: '微信支付', method: 1 }] : [{ text: '微信支付', method: 1 }, { text: '支付宝支付', method: 2 }]
 }
 
 /** Hotel and train orders: WeChat, and Alipay outside WeChat browsers. */

@@ -12,7 +12,8 @@ import { loadRomaniser } from '@/framework/romanise'
 import type { Platform } from '@/framework/context'
 import type { Page, RouteEntry, Screen } from '@/framework/pages'
 import type { LocateResult, Locator } from '@/framework/maps/location'
-import type { GeolocateResult, WebMap } from '@/framework/maps/webMap'
+import type { GeolocateResult } from '@/framework/maps/webMap'
+import { fakeWebMap, type FakeWebMap } from './webMap'
 import type { ConfirmOptions, OpenConfirm } from '@/framework/services'
 import { confirmOnPage } from '@/framework/pageConfirm'
 import { recordedUi, type RecordedUi } from './ui'
@@ -34,6 +35,8 @@ export interface TestPlatform extends Platform {
   locate: { result: LocateResult }
   /** what `webMap.geolocate` answers */
   geolocate: { result: GeolocateResult }
+  /** the web map the screens get: its maps, and the held geocodes, searches and routes */
+  map: FakeWebMap
   /** the payment adapters the screens get */
   payFake: FakePay
   /** the paths of the stack, bottom first */
@@ -78,7 +81,7 @@ export function testPlatform(opts: TestOptions = {}): TestPlatform {
   const payFake = fakePay()
   const locator: Locator = { locateCity: async () => locate.result }
   const geolocate = { result: { ok: false, status: '12' } as GeolocateResult }
-  const webMap: WebMap = { geolocate: async () => geolocate.result }
+  const webMap = fakeWebMap(geolocate)
   const platform = createPlatform({
     config,
     routes: opts.routes ?? buildRoutes(),
@@ -104,6 +107,7 @@ export function testPlatform(opts: TestOptions = {}): TestPlatform {
     confirms,
     locate,
     geolocate,
+    map: webMap,
     paths: () => platform.pages.stack.map((p) => p.path),
     top: <T,>() => platform.pages.top()!.screen as T,
     topPage: () => platform.pages.top()!,

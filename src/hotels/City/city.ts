@@ -1,46 +1,92 @@
-// The hotel city picker as the trip application uses it: a short list of
-// cities, each handed back as `backCity` to the page below.
+// The hotel city picker: the hub's cities by letter, a search over them and
+// the caller's current position; the choice goes back as `backCity`.
+import { markRaw } from 'vue'
 import type { ScreenContext } from '@/framework/context'
+import type { Query } from '@/framework/query'
+import { hubCall } from '../hub'
+import { groupCities, searchHotelCities, type CityIndex, type HotelCity } from '../hotelCities'
+import { isObject } from '@/framework/values'
 
-export interface HotelCity {
-  cityCode: string
-  cityName: string
-  provinceCode: string
-  provinceName: string
+export type { HotelCity }
+
+export interface DefaultCity {
+  cityName?: string
+  province?: string
+  poi?: string
+  lat?: string
+  lng?: string
 }
 
 export const LOCATING = '定位中...'
-
-export const HOTEL_CITIES: readonly HotelCity[] = [
-  { cityCode: '110100', cityName: '北京市', provinceCode: '110000', provinceName: '北京市' },
-  { cityCode: '310100', cityName: '上海市', provinceCode: '310000', provinceName: '上海市' },
-  { cityCode: '440100', cityName: '广州市', provinceCode: '440000', provinceName: '广东省' },
-  { cityCode: '440300', cityName: '深圳市', provinceCode: '440000', provinceName: '广东省' },
-  { cityCode: '330100', cityName: '杭州市', provinceCode: '330000', provinceName: '浙江省' },
-  { cityCode: '320100', cityName: '南京市', provinceCode: '320000', provinceName: '江苏省' },
-  { cityCode: '370200', cityName: '青岛市', provinceCode: '370000', provinceName: '山东省' },
-  { cityCode: '370100', cityName: '济南市', provinceCode: '370000', provinceName: '山东省' },
-  { cityCode: '420100', cityName: '武汉市', provinceCode: '420000', provinceName: '湖北省' },
-  { cityCode: '510100', cityName: '成都市', provinceCode: '510000', provinceName: '四川省' },
-  { cityCode: '610100', cityName: '西安市', provinceCode: '610000', provinceName: '陕西省' },
-  { cityCode: '500100', cityName: '重庆市', provinceCode: '500000', provinceName: '重庆市' },
-]
+export const SEARCH_DELAY = 100
+const EMPTY: CityIndex = markRaw(groupCities([]))
 
 export class City {
-  cities = HOTEL_CITIES
-  /** the located place; locating is not offered here */
-  currentCity = LOCATING
+  defaultCity: DefaultCity = {}
+  citys: CityIndex = EMPTY
+  searchText = ''
+  results: HotelCity[] = []
+  private cancelSearch: () => void = () => {}
   private gone = false
 
   constructor(private readonly ctx: ScreenContext) {}
 
-  pick(index: number) {
-    const row = this.cities[index]
-    // a second tap on the way out must not reach the page under the form
-    if (!row || this.gone) return
+  onLoad(query: Query) {
+    const d: DefaultCity = {}
+    for (const k of ['cityName', 'province', 'poi', 'lat', 'lng'] as const) if (query[k] !== undefined) d[k] = query[k]
+    this.defaultCity = d
+    void this.load()
+  }
+
+  onUnload() {
+    this.gone = true
+    this.cancelSearch()
+  }
+
+  /** the current-position button: inert while nothing is located */
+  get here(): string | null {
+    const d = this.defaultCity
+    if (!d.cityName) return null
+    return d.cityName + ',' + (d.poi ?? '')
+  }
+
+  async load() {
+    const { ui } = this.ctx
+    ui.showLoading('加载中')
+    const r = await hubCall(this.ctx, 'queryCityList', { countryCode: 'CN' })
+    ui.hideLoading()
+    if (r.kind === 'ok') this.getHotCity(r.data)
+    else if (r.kind === 'refused' || r.kind === 'signatureBad') ui.toast('网络出了一会儿小差')
+  }
+
+  getHotCity(data: unknown) {
+    this.citys = markRaw(groupCities(isObject(data) ? data.provinces : null))
+  }
+
+  /** each change restarts the wait; an empty text empties the results at once */
+  search(value: string) {
+    this.searchText = value
+    this.cancelSearch()
+    if (value === '') {
+      this.results = []
+      return
+    }
+    this.cancelSearch = this.ctx.page.later(SEARCH_DELAY, () => {
+      this.results = markRaw(searchHotelCities(this.citys, value))
+    })
+  }
+
+  pickHere() {
+    if (this.here === null) return
+    this.cityClick({ ...this.defaultCity })
+  }
+
+  cityClick(city: HotelCity | DefaultCity) {
+    // a second tap on the way out must not reach the page under the caller
+    if (this.gone) return
     this.gone = true
     const below = this.ctx.pages.below(1)
-    if (below?.screen) (below.screen as { backCity?: unknown }).backCity = { ...row }
-    this.ctx.app.back()
+    if (below?.screen) (below.screen as { backCity?: unknown }).backCity = { ...city }
+    this.ctx.pages.back(1)
   }
 }

@@ -1,0 +1,2 @@
+export { CanvasRoute as Model } from './canvasRoute'
+export { default as View } from '../LiveTripView.vue'

@@ -1,0 +1,2 @@
+export { ConfirmRoute as Model } from './confirmRoute'
+export { default as View } from './ConfirmRoute.vue'

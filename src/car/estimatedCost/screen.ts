@@ -1,0 +1,2 @@
+export { EstimatedCost as Model } from './estimatedCost'
+export { default as View } from './EstimatedCost.vue'

@@ -1,0 +1,2 @@
+export { PayOrder as Model } from './payOrder'
+export { default as View } from './PayOrder.vue'

@@ -1,0 +1,2 @@
+export { PriceRules as Model } from './priceRules'
+export { default as View } from './PriceRules.vue'

@@ -1,0 +1,2 @@
+export { WebSocketTrip as Model } from './webSocket'
+export { default as View } from '../LiveTripView.vue'

@@ -1,0 +1,2 @@
+export { FlightsInlandDetailHbgjChange as Model } from './flightsInlandDetailHbgjChange'
+export { default as View } from './FlightsInlandDetailHbgjChange.vue'

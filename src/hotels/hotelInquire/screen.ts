@@ -1,0 +1,2 @@
+export { HotelInquire as Model } from './hotelInquire'
+export { default as View } from './HotelInquire.vue'

@@ -1,0 +1,2 @@
+export { InterOrderDetail as Model } from './orderDetail'
+export { default as View } from './OrderDetail.vue'

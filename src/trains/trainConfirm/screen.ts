@@ -1,0 +1,2 @@
+export { TrainConfirm as Model } from './trainConfirm'
+export { default as View } from './TrainConfirm.vue'

@@ -1,0 +1,2 @@
+export { TrainTime as Model } from './trainTime'
+export { default as View } from './TrainTime.vue'
