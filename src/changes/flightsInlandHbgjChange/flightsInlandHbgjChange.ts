@@ -43,6 +43,8 @@ export class FlightsInlandHbgjChange implements Screen {
   readonly services: ListServices
   /** the reply's flights, named in place as the maps come */
   private flights: Rec[] = []
+  /** the loaded rows have been shown once */
+  private drawn = false
 
   constructor(private readonly ctx: ScreenContext) {
     this.services = listServices(ctx)
@@ -86,11 +88,13 @@ export class FlightsInlandHbgjChange implements Screen {
       if (!isOk(r.code)) return ui.toast(isBlank(r.message) ? NETWORK_TEXT : text(r.message))
       const found = isObject(r.data) ? r.data.changeFlightList : undefined
       this.noList = !Array.isArray(found)
-      // a long day is read in a task of its own, and drawn in the next
+      // a long day is read in a task of its own, named and made rows in the next, drawn in a third
       setTimeout(() => {
         if (page.closed) return
         this.flights = markRaw(records(found))
-        this.fillNames()
+        setTimeout(() => {
+          if (!page.closed) this.fillNames()
+        }, 0)
       }, 0)
     } catch (e) {
       ui.hideLoading()
@@ -104,13 +108,13 @@ export class FlightsInlandHbgjChange implements Screen {
     nameFlights(this.flights, this.airline, this.airport)
     const rows = markRaw(this.flights.map(rerouteRow))
     const byFlight = new Map(rows.map((r) => [r.flight, r]))
-    const first = this.flightsInfoCopy.length === 0
     this.flightsInfoCopy = rows
     this.list = [this.list[0], ...rerouteOptions(this.flights)]
     setTimeout(() => {
       if (this.ctx.page.closed || this.flightsInfoCopy !== rows) return
       // the rows shown stay the ones shown, in their order
-      this.flightsInfo = first ? rows : markRaw(this.flightsInfo.map((r) => byFlight.get(r.flight) ?? r))
+      this.flightsInfo = this.drawn ? markRaw(this.flightsInfo.map((r) => byFlight.get(r.flight) ?? r)) : rows
+      this.drawn = rows.length > 0
     }, 0)
   }
 
