@@ -14,6 +14,7 @@ import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { launchBrowser, startDemo } from '../e2e/launch'
 import { RATE, RUNS, type Run, type Sample } from './browserKit'
+import { budgetLine } from '../scripts/size'
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -55,8 +56,9 @@ async function main() {
   for (const [k, samples] of Object.entries(runs)) {
     const ms = median(samples.map((s) => s.ms)).toFixed(0).padStart(6)
     const longest = median(samples.map((s) => s.longest)).toFixed(0).padStart(4)
-    const js = samples[0].js !== undefined ? `   JS fetched ${(median(samples.map((s) => s.js!)) / 1000).toFixed(1)} kB` : ''
-    console.log(`${k.padEnd(width)}  ${ms} ms   longest task ${longest} ms${js}`)
+    console.log(`${k.padEnd(width)}  ${ms} ms   longest task ${longest} ms`)
+    if (samples[0].js !== undefined) console.log(`    ${budgetLine(median(samples.map((s) => s.js!)))}`)
+    if (samples[0].elements !== undefined) console.log(`    DOM elements at the end: ${median(samples.map((s) => s.elements!))}`)
     if (process.env.SAMPLES) console.log(`    ${samples.map((s) => `${s.ms.toFixed(0)}/${s.longest.toFixed(0)}`).join(' ')}`)
   }
 }

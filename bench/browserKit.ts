@@ -11,8 +11,10 @@ const SETTLE_MS = 500
 export interface Sample {
   ms: number
   longest: number
-  /** JavaScript bytes on the wire before the step's end (the first step only) */
+  /** JavaScript bytes received before the step's end, bodies as sent (the first step only) */
   js?: number
+  /** elements in the page's DOM at the step's end, where a step counts them */
+  elements?: number
 }
 
 declare global {

@@ -8,6 +8,8 @@ import { PAGE_KEY } from '../src/framework/useScreen'
 import { medianPrinted } from './median'
 import { Phones } from '../src/travellers/phones/phones'
 import PhonesView from '../src/travellers/phones/Phones.vue'
+import { PhoneSearch } from '../src/travellers/phoneSearch/phoneSearch'
+import PhoneSearchView from '../src/travellers/phoneSearch/PhoneSearch.vue'
 
 const { table, hot } = await loadInterTables()
 
@@ -42,20 +44,58 @@ function mountPicker(t: LetterTable<InterCity>) {
   return { rows, done }
 }
 
-const nextFrame = () => new Promise((r) => requestAnimationFrame(r))
+const turn = () => new Promise((r) => setTimeout(r, 0))
+const DRAW_LIMIT_MS = 2000
 
-/** the first frame: what the user sees when the picker opens */
-function firstFrame(t: LetterTable<InterCity>) {
-  const p = mountPicker(t)
-  if (!p.rows()) throw new Error('drew no rows')
-  p.done()
+/**
+ * Waits for the list's first rows (they come in a task after the mount);
+ * fails rather than waits when none come, or when all of them are drawn.
+ */
+async function drawn(rows: () => number, of: number) {
+  const until = performance.now() + DRAW_LIMIT_MS
+  while (!rows()) {
+    if (performance.now() > until) throw new Error(`no rows drawn within ${DRAW_LIMIT_MS} ms`)
+    await turn()
+  }
+  if (of > 100 && rows() >= of) throw new Error(`all ${of} rows drawn: the list is not windowed`)
 }
 
-/** every section drawn, frame after frame */
-async function wholeTable(t: LetterTable<InterCity>) {
+/** the first screenful: what the user sees when the picker opens */
+async function firstFrame(t: LetterTable<InterCity>) {
   const p = mountPicker(t)
-  while (p.rows() < count(t)) await nextFrame()
-  p.done()
+  try {
+    await drawn(p.rows, count(t))
+  } finally {
+    p.done()
+  }
+}
+
+/** The search screen over this table, as the page stack would host it. */
+function mountSearch(t: LetterTable<InterCity>) {
+  const screen = reactive(new PhoneSearch({ page: { handed: { phones: t } } } as unknown as ScreenContext))
+  screen.onLoad({})
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const app = createApp(PhoneSearchView)
+  app.provide(PAGE_KEY, { screen } as unknown as Page)
+  app.mount(host)
+  const rows = () => host.querySelectorAll('.phone-search__row').length
+  return { screen, rows, done: () => (app.unmount(), host.remove()) }
+}
+
+/**
+ * One keystroke past its delay: the results computed and the first screenful
+ * drawn (the windowed list never draws them all).
+ */
+async function keystroke(t: LetterTable<InterCity>, keyword: string) {
+  const p = mountSearch(t)
+  try {
+    p.screen.keyword = keyword
+    p.screen.list = markRaw(searchCities(t, keyword))
+    await drawn(p.rows, p.screen.list.length)
+  } finally {
+    p.done()
+  }
 }
 
 describe(`one search keystroke, international table (${count(table)} cities)`, () => {
@@ -72,6 +112,11 @@ describe('picker first render, 国际 tab', () => {
   const slow = { ...medianPrinted, iterations: 10, time: 2000 }
   bench(`first frame, shipped table (${count(table)} cities)`, () => firstFrame(table), slow)
   bench(`first frame, grown table (${count(big)} cities)`, () => firstFrame(big), slow)
-  bench(`whole table drawn, shipped (${count(table)} cities)`, () => wholeTable(table), slow)
-  bench(`whole table drawn, grown (${count(big)} cities)`, () => wholeTable(big), slow)
+})
+
+describe('a search keystroke drawn: results and the first screenful', () => {
+  const slow = { ...medianPrinted, iterations: 10, time: 2000 }
+  bench(`"a", shipped table (${count(table)} cities)`, () => keystroke(table, 'a'), slow)
+  bench(`"a", grown table (${count(big)} cities)`, () => keystroke(big, 'a'), slow)
+  bench('"伦", grown table', () => keystroke(big, '伦'), slow)
 })

@@ -1,5 +1,5 @@
 import http from 'node:http'
-import { createReadStream } from 'node:fs'
+import { createReadStream, readFileSync } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import path from 'node:path'
@@ -149,15 +149,32 @@ export function codingFor(accept: string | undefined): Coding | null {
   return gzip > 0 ? 'gzip' : null
 }
 
+const typeOf = (file: string) => TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream'
+
+/** small files and already packed ones (pictures) go as they are */
+const packable = (file: string, size: number) => COMPRESSIBLE.test(typeOf(file)) && size >= MIN_COMPRESSED
+
+function encode(raw: Buffer, coding: Coding): Buffer {
+  return coding === 'br'
+    ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+    : gzipSync(raw, { level: 9 })
+}
+
+/**
+ * The bytes of a file's body as this server sends it to a client that accepts
+ * `accept` (the start budget counts these, in `npm run size` as in the browser).
+ */
+export function sentBytes(file: string, accept: string): number {
+  const raw = readFileSync(file)
+  const coding = packable(file, raw.length) ? codingFor(accept) : null
+  return coding ? encode(raw, coding).length : raw.length
+}
+
 async function compressed(file: string, mtime: number, coding: Coding): Promise<Buffer> {
   const key = `${coding} ${mtime} ${file}`
   let out = packed.get(key)
   if (!out) {
-    const raw = await readFile(file)
-    out =
-      coding === 'br'
-        ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
-        : gzipSync(raw, { level: 9 })
+    out = encode(await readFile(file), coding)
     packed.set(key, out)
   }
   return out
@@ -177,15 +194,15 @@ async function serveFile(res: http.ServerResponse, root: string, urlPath: string
   if (file !== root && !file.startsWith(root + path.sep)) return send(res, reply('not found', 404))
   const info = await stat(file).catch(() => null)
   if (!info?.isFile()) return send(res, reply('not found', 404))
-  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream'
+  const type = typeOf(file)
   const headers: http.OutgoingHttpHeaders = {
     'Content-Type': type,
     // hashed assets never change; the start page must always be fetched anew
     'Cache-Control': urlPath.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
   }
-  const compressible = COMPRESSIBLE.test(type) && info.size >= MIN_COMPRESSED
-  if (compressible) headers.Vary = 'Accept-Encoding'
-  const coding = compressible ? codingFor(accept) : null
+  const pack = packable(file, info.size)
+  if (pack) headers.Vary = 'Accept-Encoding'
+  const coding = pack ? codingFor(accept) : null
   if (coding) {
     const body = await compressed(file, info.mtimeMs, coding)
     res.writeHead(200, { ...headers, 'Content-Encoding': coding, 'Content-Length': body.length })

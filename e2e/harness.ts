@@ -173,9 +173,11 @@ export const top = (page: Page) => page.locator('.vy-page:visible')
 export const paths = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window.__voyentra as { pages: { stack: { path: string }[] } }).pages.stack.map((p) => p.path))
 
-/** Waits until the top page is the screen of `path`. */
+/** Waits until the top page is the screen of `path`, with its view drawn (or its failure shown). */
 export const onScreen = (page: Page, path: string, timeout = 10000) =>
-  expect.poll(() => top(page).getAttribute('data-path'), { timeout }).toBe(path)
+  expect
+    .poll(async () => ((await top(page).getAttribute('data-view')) ? top(page).getAttribute('data-path') : null), { timeout })
+    .toBe(path)
 
 /** The day `n` days from today in the demo's zone, "YYYY-MM-DD". */
 export function dayIn(n: number): string {

@@ -1,12 +1,14 @@
-// Gzip sizes of every chunk fetched before the first screen is drawn (the
-// start page and the sign-in screen on top of it), of what comes at idle after
-// that first paint (the controls' and the dialog's code, the home screen), and
-// of the heaviest screen. Reads the build manifest (run `vite build` first).
-// `npm run bench:browser` checks the same in a browser, by what is fetched.
-import { readFileSync, existsSync } from 'node:fs'
+// Sizes of every chunk fetched before the first screen is drawn (the start
+// page and the sign-in screen on top of it), of what comes at idle after that
+// first paint (the controls' and the dialog's code, the home screen), and of
+// the heaviest screen. Reads the build manifest (run `vite build` first).
+// Every size is the bytes a browser receives: the body as the demo server
+// sends it with its compression. `npm run bench:browser` counts the same
+// bytes as the browser receives them, and prints the same budget line.
+import { existsSync, readFileSync } from 'node:fs'
 import path from 'node:path'
-import { gzipSync } from 'node:zlib'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import { sentBytes } from '../demo-server/server'
 
 export interface ManifestChunk {
   file: string
@@ -22,8 +24,19 @@ export type Manifest = Record<string, ManifestChunk>
 
 export const BUDGET_BYTES = 60_000
 
+/** what Chromium asks for, so the files come as it receives them */
+export const BROWSER_ACCEPT = 'gzip, deflate, br, zstd'
+
+const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`
+
+/** the budget's line, the same in both commands */
+export function budgetLine(js: number): string {
+  const margin = BUDGET_BYTES - js
+  return `start page + sign-in JS ${kB(js)} as received, budget ${kB(BUDGET_BYTES)}: ${margin > 0 ? `OK, margin ${kB(margin)}` : `OVER by ${kB(-margin)}`}`
+}
+
 /** modules that start-up fetches at idle after the first paint (src/main.ts) */
-export const AT_IDLE = ['src/framework/vantFns.ts', 'src/shell/confirm/confirm.ts', 'src/shell/main/screen.ts']
+export const AT_IDLE = ['src/framework/vantFns.ts', 'src/shell/confirm/confirm.ts', 'src/shell/main/screen.ts', 'src/shell/screenIndex.ts']
 
 export interface Load { js: number; css: number; files: string[] }
 
@@ -94,8 +107,6 @@ export function measure(m: Manifest, sizeOf: (file: string) => number, atIdle: s
   return { start, login, startPlusLogin: both, idle, largest, withinBudget: both.js < BUDGET_BYTES }
 }
 
-const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`
-
 function main() {
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
   const dist = process.env.VOYENTRA_DIST ? path.resolve(process.env.VOYENTRA_DIST) : path.join(root, 'dist')
@@ -107,22 +118,23 @@ function main() {
   const m = JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest
   const cache = new Map<string, number>()
   const sizeOf = (f: string) => {
-    if (!cache.has(f)) cache.set(f, gzipSync(readFileSync(path.join(dist, f)), { level: 9 }).length)
+    if (!cache.has(f)) cache.set(f, sentBytes(path.join(dist, f), BROWSER_ACCEPT))
     return cache.get(f)!
   }
   const r = measure(m, sizeOf)
-  console.log(`start page:            JS ${kB(r.start.js)}, CSS ${kB(r.start.css)} gzip (${r.start.files.length} files)`)
+  console.log('bytes as received from the demo server (brotli; files under 1 kB as they are)')
+  console.log(`start page:            JS ${kB(r.start.js)}, CSS ${kB(r.start.css)} (${r.start.files.length} files)`)
   if (r.login) {
-    console.log(`sign-in screen adds:   JS ${kB(r.login.js)}, CSS ${kB(r.login.css)} gzip (${r.login.chunk})`)
+    console.log(`sign-in screen adds:   JS ${kB(r.login.js)}, CSS ${kB(r.login.css)} (${r.login.chunk})`)
   } else {
     console.log('sign-in screen:        no chunk whose name contains "login" found')
   }
-  console.log(`start page + sign-in:  JS ${kB(r.startPlusLogin.js)}, CSS ${kB(r.startPlusLogin.css)} gzip (${r.startPlusLogin.files.length} files, all fetched before the form is drawn)`)
-  console.log(`at idle after paint:   JS ${kB(r.idle.js)}, CSS ${kB(r.idle.css)} gzip (controls, dialog, home screen)`)
+  console.log(`start page + sign-in:  JS ${kB(r.startPlusLogin.js)}, CSS ${kB(r.startPlusLogin.css)} (${r.startPlusLogin.files.length} files, all fetched before the form is drawn)`)
+  console.log(`at idle after paint:   JS ${kB(r.idle.js)}, CSS ${kB(r.idle.css)} (controls, dialog, home screen, screen index)`)
   if (r.largest) {
-    console.log(`largest screen adds:   JS ${kB(r.largest.js)}, CSS ${kB(r.largest.css)} gzip (${r.largest.chunk})`)
+    console.log(`largest screen adds:   JS ${kB(r.largest.js)}, CSS ${kB(r.largest.css)} (${r.largest.chunk})`)
   }
-  console.log(`budget: start page + sign-in < ${BUDGET_BYTES / 1000} kB gzip JS: ${r.withinBudget ? 'OK' : 'OVER'}${r.login ? '' : ' (without a sign-in chunk)'}`)
+  console.log(budgetLine(r.startPlusLogin.js) + (r.login ? '' : ' (without a sign-in chunk)'))
   if (!r.withinBudget) process.exitCode = 1
 }
 

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # The whole test run, shared by `npm test` and .ci/run: type check, lint, unit
-# tests, build, browser tests. Every step runs even when an earlier one failed
+# tests, every benchmark once (so a broken or hanging one fails), build, browser tests. Every step runs even when an earlier one failed
 # (except the browser tests, which need a fresh build), so one run reports
 # everything; the last line sums the unit and browser tests.
 set -uo pipefail
@@ -20,6 +20,8 @@ step() {
 step typecheck npx vue-tsc --noEmit -p tsconfig.json
 step lint npx eslint .
 step unit npx vitest run --reporter=default --reporter=json --outputFile.json="$results/unit.json"
+# every *.bench.ts, each benchmark a single iteration; no figure is checked
+step bench timeout 300 npx vitest bench --run -c bench/once.config.ts
 step build npx vite build --mode demo
 if [[ " ${failed[*]-} " == *" build "* ]]; then
   echo "==> e2e skipped: the build failed"

@@ -3,7 +3,7 @@
 import { createApp as createVueApp, h } from 'vue'
 import './styles/global.css'
 import { loadConfig } from './config'
-import { buildRoutes } from './shell/routes'
+import { buildRoutes, prefetchScreenIndex } from './shell/routes'
 import { hashHistory } from './framework/history'
 import { browserAddress } from './framework/address'
 import { createStore } from './framework/store'
@@ -62,11 +62,13 @@ async function start() {
   startProfileRefresh(platform.app)
   await platform.pages.start()
   // what the first screen does not draw comes after its first paint: the
-  // controls' and the dialog's code, and the home screen that sign-in leads to
+  // controls' and the dialog's code, the home screen that sign-in leads to and
+  // the index of the screens that home opens
   afterFirstPaint(() => {
     void ui.preload()
     void dialogs.preload()
     void platform.pages.prefetch('/pages/main/main')
+    void prefetchScreenIndex()
   })
 }
 

@@ -12,7 +12,8 @@ async function signInRun(browser: Browser, demo: DemoServer): Promise<Steps> {
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
     return entries
       .filter((e) => e.responseEnd <= end && /\.m?js(\?|$)/.test(e.name))
-      .reduce((n, e) => n + (e.transferSize || e.encodedBodySize), 0)
+      // the bodies as received, headers aside: what `npm run size` counts
+      .reduce((n, e) => n + e.encodedBodySize, 0)
   }, formAt)
   await page.getByPlaceholder('请输入企业号').fill('10001')
   await page.getByPlaceholder('请输入帐户').fill('zhangsan')

@@ -119,6 +119,12 @@ export class PageStack {
     routes: RouteEntry[],
     private readonly history: HistoryDriver,
     private readonly makeContext: ContextFactory,
+    /**
+     * Where the entry screen would send a launch at once (a signed-in user to
+     * home), or null: the stack then starts there, and the entry's code is
+     * never fetched for it.
+     */
+    private readonly entryGoes: () => string | null = () => null,
   ) {
     for (const r of routes) {
       this.byPath.set(r.path, r)
@@ -135,7 +141,8 @@ export class PageStack {
   start(): Promise<Page | null> {
     const { url, state } = this.history.initial()
     if (state) this.gen = state.gen
-    const target = state?.url ?? (url || '/')
+    let target = state?.url ?? (url || '/')
+    if (this.route(target)?.entry) target = this.entryGoes() ?? target
     const pos = state?.pos ?? 0
     this.floor = Math.min(state?.floor ?? 0, pos)
     const page = this.make(target, pos)

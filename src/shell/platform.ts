@@ -13,6 +13,7 @@ import type { Romaniser } from '@/framework/romanise'
 import type { Address } from '@/framework/address'
 import type { PayAdapters } from '@/framework/pay/adapters'
 import { createApp } from './app'
+import { launchPastSignIn } from './launch'
 import type { OpenConfirm } from '@/framework/services'
 
 export interface PlatformParts {
@@ -35,7 +36,9 @@ export interface PlatformParts {
 
 export function createPlatform(parts: PlatformParts): Platform {
   const platform = {} as Platform
-  const pages = new PageStack(parts.routes, parts.history, (page) => contextFor(platform, page))
+  const pages = new PageStack(parts.routes, parts.history, (page) => contextFor(platform, page), () =>
+    launchPastSignIn(parts.store, parts.address.href()),
+  )
   Object.assign(platform, {
     config: parts.config,
     pages,

@@ -1,6 +1,6 @@
 // Every screen of the client under its route path, with its window settings.
-// A screen's code lives in src/<screen>/screen.ts and loads on first use; a
-// screen not built yet opens the placeholder.
+// A screen's code lives in src/<area>/<screen>/screen.ts and loads on first
+// use; a screen not built yet opens the placeholder (screenIndex.ts).
 import type { RouteEntry, ScreenModule } from '@/framework/pages'
 
 interface Row {
@@ -113,13 +113,27 @@ export const ROUTE_ROWS: Row[] = [
   { path: '/pages/car/carEvaluate', title: '评价', screen: 'car/carEvaluate' },
 ]
 
-const screens = import.meta.glob<ScreenModule>('../*/*/screen.ts')
-const placeholder = () => import('./placeholder/screen')
+// The screens a launch may open first load straight from the start page; every
+// other screen's loader is in the screen index, a chunk of its own, so the start
+// page does not grow with each screen the client gains.
+const FIRST: Record<string, () => Promise<ScreenModule>> = {
+  'shell/login': () => import('./login/screen'),
+  'shell/main': () => import('./main/screen'),
+  'shell/intro': () => import('./intro/screen'),
+}
+
+const screenIndex = () => import('./screenIndex')
+
+/** fetches the screen index ahead of its first use (at idle after the first paint); failures stay quiet */
+export function prefetchScreenIndex(): Promise<void> {
+  return screenIndex().then(
+    () => {},
+    () => {},
+  )
+}
 
 export function screenLoader(screen: string): () => Promise<ScreenModule> {
-  // the glob names screens beside this file "./<name>/screen.ts"
-  const own = screen.startsWith('shell/') ? `./${screen.slice('shell/'.length)}/screen.ts` : ''
-  return screens[`../${screen}/screen.ts`] ?? screens[own] ?? placeholder
+  return FIRST[screen] ?? (() => screenIndex().then((m) => m.screenLoader(screen)()))
 }
 
 export function buildRoutes(rows: Row[] = ROUTE_ROWS): RouteEntry[] {

@@ -1,5 +1,6 @@
 // The approver's to-do list: pending and handled tabs, pages of 5 appended,
 // each reload from page 1; approve and reject open the decision form.
+import { markRaw } from 'vue'
 import type { ScreenContext } from '@/framework/context'
 import type { Screen } from '@/framework/pages'
 import { isOk } from '@/framework/http'
@@ -24,6 +25,10 @@ export interface TodoCard {
   state: string
 }
 
+// each card's key in the list: its task's id; a task that a later page brings again gets a key of its own
+const keys = new WeakMap<TodoCard, string>()
+export const cardKey = (card: TodoCard): string => keys.get(card) ?? text(card.row.id)
+
 const STATES: Record<string, string> = { 1: '审批中', 2: '已通过', 3: '已驳回' }
 const enc = encodeURIComponent
 
@@ -34,6 +39,8 @@ export class Todo implements Screen {
   pageAll = 0
   pages = 0
   todoList: Rec[] = []
+  /** a card per row with at least one traveller, built once as its page arrives */
+  cards: TodoCard[] = []
   private readonly loads = new Generation()
 
   constructor(private readonly ctx: ScreenContext) {}
@@ -65,6 +72,7 @@ export class Todo implements Screen {
     this.size = 5
     this.current = 1
     this.todoList = []
+    this.cards = []
     return this.getTodoList(this.loads.next())
   }
 
@@ -86,18 +94,25 @@ export class Todo implements Screen {
     const data = isObject(body.data) ? body.data : {}
     this.pageAll = Number(data.total) || 0
     this.pages = Number(data.pages) || 0
-    this.todoList.push(...entries(data.records))
+    const rows = entries(data.records)
+    this.todoList.push(...rows)
+    // a new list of the cards so far and this page's: the list draws only what is new
+    this.cards = markRaw([...this.cards, ...this.cardsOf(rows)])
   }
 
-  /** a card per row with at least one traveller; the first leg stands for the task */
-  get cards(): TodoCard[] {
+  /** the cards of a page's rows; the first leg stands for the task */
+  private cardsOf(rows: Rec[]): TodoCard[] {
     const out: TodoCard[] = []
-    for (const row of this.todoList) {
+    const taken = new Set(this.cards.map(cardKey))
+    for (const row of rows) {
       const link = isObject(row.tmsGssLink) ? row.tmsGssLink : {}
       const staffs = entries(link.applyStaffs)
       if (staffs.length === 0) continue
       const leg = entries(link.applyVehicles)[0] ?? {}
-      out.push({
+      let key = text(row.id)
+      for (let n = 2; taken.has(key); n++) key = `${text(row.id)}#${n}`
+      taken.add(key)
+      const card: TodoCard = {
         row,
         title: text(row.reason) + ' ' + text(row.travelNo),
         from: text(leg.deptCityName),
@@ -107,7 +122,9 @@ export class Todo implements Screen {
         booker: text(staffs[0].userName),
         travellers: staffs.map((s) => text(s.userName)).join('、'),
         state: STATES[text(row.status)] ?? '',
-      })
+      }
+      keys.set(card, key)
+      out.push(card)
     }
     return out
   }

@@ -17,6 +17,11 @@ export class FlightsInland extends FlightListScreen {
     super.onLoad(query)
   }
 
+  /** A busy day holds 200 flights: the reply is read, and the rows drawn, each in a task of its own. */
+  protected pace(step: () => void) {
+    setTimeout(step, 0)
+  }
+
   /** The strip is shown unless the list was opened for an approved leg. */
   get showDateBar(): boolean {
     return this.origin !== 'todo'

@@ -9,9 +9,11 @@ import { NETWORK_TEXT } from '@/shell/app'
 import { PAPER, deriveBirthdate, deriveDeptNames, getPaper, type PaperType, type UserRecord, type UserInfo } from '@/shell/userRecord'
 import { isObject, text, isBlank, noValue } from '@/framework/values'
 import { awaitBinding, claimBinding, dropBinding, holdBinding } from './heldBinding'
+import { HOME_PATH, parseHandOver, signedIn } from '@/shell/launch'
+
+export { HOME_PATH, parseHandOver, type HandOver } from '@/shell/launch'
 
 export const GUIDE_PATH = '/pages/intro/intro'
-export const HOME_PATH = '/pages/main/main'
 export const AGREEMENT_PATH = '/pages/main/xieyi'
 export const OWN_PROFILE_EDITOR = '/pages/person/travelerTempEdit?flag=0'
 export const TO_PROFILE_TEXT = '即将前往个人资料页面，请先补全证件信息'
@@ -24,46 +26,6 @@ export const HANDOVER_PATHS = {
   other: '/app/api/user/loginOAuth',
 } as const
 export const GROUP_BINDING = '/app/api/user/groupCustomerBanding'
-
-/** What the official account put into the address. */
-export interface HandOver {
-  code: string
-  state: string
-  companyNo: string
-  mode: string
-}
-
-const SEPARATOR = '%2F%2F'
-
-// A value runs from the parameter's first "=" to its next one, if any.
-function paramValue(param: string): string {
-  const eq = param.indexOf('=')
-  if (eq < 0) return ''
-  const rest = param.slice(eq + 1)
-  const next = rest.indexOf('=')
-  return next < 0 ? rest : rest.slice(0, next)
-}
-
-/**
- * The hand-over query of a whole page address: parameters by position (the
- * code, then the state), values as they stand, not percent-decoded. The query
- * ends at the "#"; a "?" inside the hash route is the route's own query.
- */
-export function parseHandOver(address: string): HandOver | null {
-  const q = address.indexOf('?')
-  if (q < 0) return null
-  const hash = address.indexOf('#')
-  if (hash >= 0 && hash < q) return null
-  const query = hash < 0 ? address.slice(q + 1) : address.slice(q + 1, hash)
-  if (query === '') return null
-  const params = query.split('&')
-  // both the code and the state are needed
-  if (params.length < 2) return null
-  const code = paramValue(params[0])
-  const state = paramValue(params[1]).split('#')[0]
-  const parts = state.split(SEPARATOR)
-  return { code, state, companyNo: parts[0], mode: parts.length > 1 ? parts[1] : '' }
-}
 
 export interface DeptChoice {
   deptId?: unknown
@@ -139,13 +101,7 @@ export class Login implements Screen {
       return
     }
     this.maskFlag = true
-    let user: unknown
-    try {
-      user = store.get('user')
-    } catch {
-      return
-    }
-    if (isObject(user) && user.userInfo !== undefined && user.userInfo !== null) void pages.replace(HOME_PATH)
+    if (signedIn(store)) void pages.replace(HOME_PATH)
   }
 
   /** A consent given earlier keeps the dialog hidden. */
