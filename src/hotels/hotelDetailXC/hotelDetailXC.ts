@@ -1,64 +1,24 @@
 // The partner channel's hotel: header, photos, rooms with their sub-rooms and
 // rules, the policies, and the ways into the facilities and the booking form.
 import { markRaw } from 'vue'
-import type { ScreenContext } from '@/framework/context'
-import { queryOf, readRecord, type Query } from '@/framework/query'
-import { isOk } from '@/framework/http'
+import { queryOf } from '@/framework/query'
 import { isObject, text } from '@/framework/values'
 import { lastBreakfast, photoUrls, priceRes, sortRooms, subRooms, type Rec } from '../hotelRecords'
 import { breakfastLabel } from '../hotelTables'
-import { callHotel, openAlbum } from '../hotelDetailParts'
+import { HotelDetailModel } from '../hotelDetailModel'
 
 export const ROOM_INFO = '/app/api/ctrip/room/info'
 
-export class HotelDetailXC {
-  hotelInfo: Rec | null = null
+export class HotelDetailXC extends HotelDetailModel {
   roomDetails: Rec[] = []
-  hotelId: number | null = null
-  checkInDate = ''
-  checkOutDate = ''
-  dayNum: unknown = ''
-  userTrueAll = ''
-  factor = ''
-  showProduct: Record<number, boolean> = {}
-  private query: Rec | null = null
+  protected readonly path = ROOM_INFO
 
-  constructor(private readonly ctx: ScreenContext) {}
-
-  onLoad(query: Query) {
-    const data = readRecord<Rec>(query.data)
-    this.factor = query.factor ?? ''
-    if (!isObject(data)) return
-    this.query = data
-    const id = Number(text(data.hotelId).trim() || NaN)
-    this.hotelId = Number.isFinite(id) ? id : null
-    this.checkInDate = text(data.checkInDate)
-    this.checkOutDate = text(data.checkOutDate)
-    this.dayNum = data.dayNum
-    this.userTrueAll = text(data.userTrueAll)
-    void this.load()
+  protected discount(q: Rec): Rec {
+    return { hotelDiscount: q.hotelDiscount }
   }
 
-  async load() {
-    const q = this.query
-    if (!q) return
-    const { ui, http, app } = this.ctx
-    ui.showLoading('加载中')
-    let body: unknown
-    try {
-      // the peer defines this read without a token
-      body = (await http.post(ROOM_INFO, {
-        hotelId: this.hotelId, checkInDate: q.checkInDate, checkOutDate: q.checkOutDate, maxMoney: q.maxMoney, minMoney: q.minMoney, city: q.city, hotelDiscount: q.hotelDiscount,
-      })).body
-    } catch {
-      ui.hideLoading()
-      return
-    }
-    ui.hideLoading()
-    if (!isObject(body) || !isOk(body.code)) return app.anewLogin(isObject(body) ? body.code : '', isObject(body) ? body.message : '')
-    if (!isObject(body.data)) return ui.toast('网络开了一会小差')
-    this.roomDetails = markRaw(sortRooms(body.data.roomDetails))
-    this.hotelInfo = markRaw(body.data)
+  protected takeRooms(data: Rec) {
+    this.roomDetails = markRaw(sortRooms(data.roomDetails))
   }
 
   /** the four policy texts of the first policy entry */
@@ -66,22 +26,6 @@ export class HotelDetailXC {
     const p = this.hotelInfo?.hotelPolicys
     const first = Array.isArray(p) && isObject(p[0]) && Array.isArray(p[0].policyItems) ? p[0].policyItems : []
     return [0, 1, 2, 3].map((i) => text(first[i]))
-  }
-
-  goBack() {
-    this.ctx.pages.back(1)
-  }
-
-  toggle(i: number) {
-    this.showProduct = { ...this.showProduct, [i]: !this.showProduct[i] }
-  }
-
-  album() {
-    openAlbum(this.ctx, this.hotelInfo?.hotelImage)
-  }
-
-  call() {
-    void callHotel(this.ctx, this.hotelInfo?.telephone)
   }
 
   facilities() {
