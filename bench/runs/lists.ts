@@ -69,46 +69,37 @@ async function pageToEnd(page: Page, pages: number): Promise<Sample> {
 
 const elements = (page: Page) => page.evaluate(() => document.querySelectorAll('*').length)
 
-async function orderList(browser: Browser, demo: DemoServer): Promise<Steps> {
-  growOrders(demo)
-  const out: Steps = {}
-  try {
-    const { context, page } = await newContext(browser, demo, true)
-    await page.goto('/#/pages/main/xieyi')
-    await shown(page, '.vy-page')
-    await page.waitForTimeout(300)
-    const from = await openScreen(page, '/pages/order/list?type=public')
-    out['order list of 200: first opening'] = await step(page, await shown(page, '[data-test="row"]'), from)
-    await page.waitForTimeout(300)
-    const paged = await pageToEnd(page, GROWN / 10)
-    paged.elements = await elements(page)
-    out['order list: each page to 200 orders (the worst)'] = paged
-    await context.close()
-  } finally {
-    demo.db.reset()
+/** a paged list grown to 200: its first opening, then every page to the end */
+function pagedList(grow: (demo: DemoServer) => void, url: string, row: string, pageSize: number, names: [string, string]) {
+  return async (browser: Browser, demo: DemoServer): Promise<Steps> => {
+    grow(demo)
+    const out: Steps = {}
+    try {
+      const { context, page } = await newContext(browser, demo, true)
+      await page.goto('/#/pages/main/xieyi')
+      await shown(page, '.vy-page')
+      await page.waitForTimeout(300)
+      const from = await openScreen(page, url)
+      out[names[0]] = await step(page, await shown(page, row), from)
+      await page.waitForTimeout(300)
+      const paged = await pageToEnd(page, GROWN / pageSize)
+      paged.elements = await elements(page)
+      out[names[1]] = paged
+      await context.close()
+    } finally {
+      demo.db.reset()
+    }
+    return out
   }
-  return out
 }
 
-async function todoList(browser: Browser, demo: DemoServer): Promise<Steps> {
-  growTasks(demo)
-  const out: Steps = {}
-  try {
-    const { context, page } = await newContext(browser, demo, true)
-    await page.goto('/#/pages/main/xieyi')
-    await shown(page, '.vy-page')
-    await page.waitForTimeout(300)
-    const from = await openScreen(page, '/pages/todo/todo?taskStatus=0')
-    out['to-do list: first opening (5 tasks)'] = await step(page, await shown(page, '[data-test="todo-card"]'), from)
-    await page.waitForTimeout(300)
-    const paged = await pageToEnd(page, GROWN / 5)
-    paged.elements = await elements(page)
-    out['to-do list: each page to 200 tasks (the worst)'] = paged
-    await context.close()
-  } finally {
-    demo.db.reset()
-  }
-  return out
-}
+const orderList = pagedList(growOrders, '/pages/order/list?type=public', '[data-test="row"]', 10, [
+  'order list of 200: first opening',
+  'order list: each page to 200 orders (the worst)',
+])
+const todoList = pagedList(growTasks, '/pages/todo/todo?taskStatus=0', '[data-test="todo-card"]', 5, [
+  'to-do list: first opening (5 tasks)',
+  'to-do list: each page to 200 tasks (the worst)',
+])
 
 export const runs: Run[] = [orderList, todoList]
