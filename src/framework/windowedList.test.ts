@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, reactive, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import WindowedList from './WindowedList.vue'
 import type { WindowedListApi } from './windowedList'
@@ -45,12 +45,6 @@ function mountList(props: Record<string, unknown> = {}) {
   return { wrapper, picked, tops, list }
 }
 
-async function scrollTo(el: Element, top: number) {
-  el.scrollTop = top
-  el.dispatchEvent(new Event('scroll'))
-  await new Promise((r) => setTimeout(r, 0))
-  await nextTick()
-}
 
 /** a frame, then a task after it */
 const frame = async () => {
@@ -65,6 +59,20 @@ const counted = async () => {
 }
 
 const shown = (w: ReturnType<typeof mount>) => w.findAll('p.row').map((p) => p.text())
+
+async function scrollTo(el: Element, top: number) {
+  el.scrollTop = top
+  el.dispatchEvent(new Event('scroll'))
+  await new Promise((r) => setTimeout(r, 0))
+  await nextTick()
+  // rows new to the DOM come a part of a viewport per frame
+  await filled()
+}
+
+/** the frames it takes for every row in the window to be drawn */
+async function filled() {
+  for (let i = 0; i < 6; i++) await frame()
+}
 
 describe('windowed list', () => {
   beforeEach(() => {
@@ -122,6 +130,60 @@ describe('windowed list', () => {
     await scrollTo(el, el.scrollTop)
     expect(el.scrollTop).toBe(480 * ROW)
     expect(shown(wrapper)).toContain(items[480].id)
+    wrapper.unmount()
+  })
+
+  it('brings rows new to the DOM half a viewport per frame, those on screen first', async () => {
+    const { wrapper } = mountList()
+    await counted()
+    await filled()
+    const el = wrapper.find('.vl').element as HTMLElement
+    el.scrollTop = 200 * ROW
+    el.dispatchEvent(new Event('scroll'))
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+    // the first frame after the jump: at most half a viewport of new rows, from the top of the screen
+    const first = shown(wrapper)
+    expect(first.length).toBeLessThanOrEqual(VIEW / 2 / ROW)
+    expect(first[0]).toBe(items[200].id)
+    await filled()
+    // then the whole screen and its overscan on both sides
+    const all = shown(wrapper)
+    expect(all).toEqual(expect.arrayContaining([items[198].id, items[200].id, items[209].id, items[211].id]))
+    wrapper.unmount()
+  })
+
+  it('draws a row again only when its item, index or what its slot reads changes', async () => {
+    const renders: string[] = []
+    const marked = reactive<Record<string, boolean>>({})
+    const list = ref<WindowedListApi | null>(null)
+    const Host = defineComponent(() => () =>
+      h(
+        WindowedList as never,
+        { ref: list, items, itemKey: (it: Item) => it.id, estimate: ROW, overscan: 2 },
+        {
+          default: ({ item }: { item: Item }) => {
+            renders.push(item.id)
+            return h('p', { class: 'row' }, item.id + (marked[item.id] ? '*' : ''))
+          },
+        },
+      ),
+    )
+    const wrapper = mount(Host, { attachTo: document.body })
+    await counted()
+    await filled()
+    renders.length = 0
+    // a small scroll: only the rows that came into the window are rendered
+    await scrollTo(wrapper.find('.vl').element, 3 * ROW)
+    expect(renders.length).toBeGreaterThan(0)
+    expect(renders.length).toBeLessThanOrEqual(3)
+    expect(renders).not.toContain(items[5].id)
+    renders.length = 0
+    // a change one row shows redraws that row alone
+    marked[items[6].id] = true
+    await nextTick()
+    expect(renders).toEqual([items[6].id])
+    expect(wrapper.findAll('p.row').map((p) => p.text())).toContain(items[6].id + '*')
     wrapper.unmount()
   })
 })
