@@ -113,6 +113,28 @@ describe('http', () => {
     await expect(http.post('/app/api/dead')).rejects.toBeInstanceOf(TransportError)
   })
 
+  it('reads a large body in slices whole, characters cut by a slice or a chunk included', async () => {
+    // 3-byte characters: every slice boundary and both chunk boundaries fall inside one
+    const flights = Array.from({ length: 9000 }, (_, i) => ({ no: 'MU' + i, name: '东方航空上海虹桥' + i }))
+    const bytes = new TextEncoder().encode(JSON.stringify({ code: '200', data: flights }))
+    const cuts = [0, 100001, 300002, bytes.length]
+    const chunked = (() =>
+      Promise.resolve(
+        new Response(
+          new ReadableStream<Uint8Array>({
+            start(c) {
+              for (let i = 1; i < cuts.length; i++) c.enqueue(bytes.slice(cuts[i - 1], cuts[i]))
+              c.close()
+            },
+          }),
+          { status: 200 },
+        ),
+      )) as typeof fetch
+    const r = await createHttp(() => API, chunked).post('/app/api/big')
+    expect(bytes.length).toBeGreaterThan(3 * 128 * 1024)
+    expect(r.body).toEqual({ code: '200', data: flights })
+  })
+
   it('gives up after 60000 ms, and on an abort, as a TransportError', async () => {
     vi.useFakeTimers()
     try {

@@ -78,6 +78,37 @@ function parseBody(text: string): unknown {
   }
 }
 
+/** a body this large is read in slices, each in a task of its own */
+const SLICE = 128 * 1024
+
+const nextTask = () => new Promise<void>((r) => setTimeout(r, 0))
+
+/**
+ * The body as text. A large body (a day of a thousand flights) is decoded a
+ * slice per task, and parsed in a task after them: no single task holds the
+ * whole of it.
+ */
+async function readText(res: Response): Promise<string> {
+  const stream = res.body
+  if (!stream || typeof TextDecoder === 'undefined') return res.text()
+  const reader = stream.getReader()
+  const decoder = new TextDecoder()
+  const parts: string[] = []
+  let large = false
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    for (let i = 0; i < value.length; i += SLICE) {
+      if (i > 0 || large) await nextTask()
+      parts.push(decoder.decode(value.subarray(i, i + SLICE), { stream: true }))
+      if (value.length > SLICE) large = true
+    }
+  }
+  parts.push(decoder.decode())
+  if (large) await nextTask()
+  return parts.join('')
+}
+
 export function createHttp(baseUrl: () => string, fetchImpl: typeof fetch = (...a) => fetch(...a)): Http {
   const url = (path: string) => (/^https?:\/\//.test(path) ? path : baseUrl() + path)
 
@@ -88,7 +119,7 @@ export function createHttp(baseUrl: () => string, fetchImpl: typeof fetch = (...
     outer?.addEventListener('abort', onAbort)
     try {
       const res = await fetchImpl(target, { ...init, signal: ctl.signal })
-      const text = await res.text()
+      const text = await readText(res)
       return { status: res.status, body: parseBody(text) as T }
     } catch (e) {
       throw new TransportError(ctl.signal.aborted ? (outer?.aborted ? 'aborted' : 'timeout') : String((e as Error)?.message ?? e))

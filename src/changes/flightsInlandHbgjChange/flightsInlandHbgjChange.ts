@@ -43,6 +43,8 @@ export class FlightsInlandHbgjChange implements Screen {
   readonly services: ListServices
   /** the reply's flights, named in place as the maps come */
   private flights: Rec[] = []
+  /** counts the namings: only the latest makes rows */
+  private namings = 0
   /** the loaded rows have been shown once */
   private drawn = false
 
@@ -103,18 +105,26 @@ export class FlightsInlandHbgjChange implements Screen {
     }
   }
 
-  /** Names the flights and options with the maps in so far; the rows are drawn again in the next task. */
+  /**
+   * Names the flights and options with the maps in so far; the rows are made in
+   * the next task (a long day's naming and rows together make one long task)
+   * and drawn again in the one after.
+   */
   private fillNames() {
     nameFlights(this.flights, this.airline, this.airport)
-    const rows = markRaw(this.flights.map(rerouteRow))
-    const byFlight = new Map(rows.map((r) => [r.flight, r]))
-    this.flightsInfoCopy = rows
     this.list = [this.list[0], ...rerouteOptions(this.flights)]
+    const named = ++this.namings
     setTimeout(() => {
-      if (this.ctx.page.closed || this.flightsInfoCopy !== rows) return
-      // the rows shown stay the ones shown, in their order
-      this.flightsInfo = this.drawn ? markRaw(this.flightsInfo.map((r) => byFlight.get(r.flight) ?? r)) : rows
-      this.drawn = rows.length > 0
+      if (this.ctx.page.closed || named !== this.namings) return
+      const rows = markRaw(this.flights.map(rerouteRow))
+      const byFlight = new Map(rows.map((r) => [r.flight, r]))
+      this.flightsInfoCopy = rows
+      setTimeout(() => {
+        if (this.ctx.page.closed || this.flightsInfoCopy !== rows) return
+        // the rows shown stay the ones shown, in their order
+        this.flightsInfo = this.drawn ? markRaw(this.flightsInfo.map((r) => byFlight.get(r.flight) ?? r)) : rows
+        this.drawn = rows.length > 0
+      }, 0)
     }, 0)
   }
 
