@@ -13,7 +13,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     vantIconFontAsFile(),
     // the city picker's first opening runs all of this code at once
-    compileHints(/[\\/]src[\\/](framework[\\/]WindowedList\.vue|travellers[\\/]phones[\\/])/),
+    compileHints(/[\\/]src[\\/](framework[\\/]WindowedList\.vue|travellers[\\/]phones[\\/]|shell[\\/]main[\\/])/),
   ],
   // no screen uses the options API; production builds carry no devtools hooks
   define: {
