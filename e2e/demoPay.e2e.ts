@@ -62,6 +62,9 @@ async function shownState(page: Page, kind: 'flight' | 'hotel' | 'train', row: s
   if (kind !== 'flight') await top(page).locator('.ol-kinds__tab', { hasText: kind === 'hotel' ? '酒店' : '火车票' }).click()
   const rows = top(page).locator('[data-test="row"]', { hasText: row })
   await rows.first().waitFor()
+  // the list's rows come in over a few frames: read them once their count holds
+  let count = -1
+  await expect.poll(async () => count === (count = await rows.count()), { interval: 150 }).toBe(true)
   const list = await rows.locator('.ol-state').allInnerTexts()
   await openDetail(page, detail)
   return { list: list.map((t) => t.trim()), detail: await top(page).locator('[data-test="state"]').first().innerText() }

@@ -276,7 +276,7 @@ describe.each(WIDTHS)('partner booking at %i px', (width) => {
     const rooms = top(page).locator('[data-test="room"]')
     await rooms.first().waitFor()
     await noMask(page)
-    expect(await rooms.locator('.rr__from').allInnerTexts()).toEqual(['￥380起', '￥399起', '￥420起'])
+    await expect.poll(() => rooms.locator('.rr__from').allInnerTexts()).toEqual(['￥380起', '￥399起', '￥420起'])
     expect(await rooms.count()).toBe(4)
     await shot(page, `hotel-detail-xc-${width}`)
     await top(page).locator('[data-test="facilities"]').click()
