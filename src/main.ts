@@ -20,6 +20,7 @@ import type { DialogOwner } from './framework/services'
 import { lazy } from './framework/lazy'
 import { afterFirstPaint } from './framework/idle'
 import { createPlatform } from './shell/platform'
+import { HOME_PATH } from './shell/launch'
 import { startProfileRefresh } from './shell/profileRefresh'
 import Root from './Root.vue'
 
@@ -67,7 +68,8 @@ async function start() {
   afterFirstPaint(() => {
     void ui.preload()
     void dialogs.preload()
-    void platform.pages.prefetch('/pages/main/main')
+    // the sign-in screen leads to home: home's pictures are made ahead too
+    void platform.pages.prefetch(HOME_PATH, { prepare: platform.pages.top()?.route.path === '/' })
     void prefetchScreenIndex()
   })
 }

@@ -17,6 +17,8 @@ export interface Screen {
 export interface ScreenModule {
   Model: new (ctx: never) => Screen
   View?: Component
+  /** work done ahead, at idle, when this screen is likely the next one (see `prefetch`) */
+  prepare?: () => void
 }
 
 export interface RouteEntry {
@@ -211,11 +213,14 @@ export class PageStack {
   }
 
   /** Fetches a screen's code ahead of its opening (the home screen while sign-in runs); failures stay quiet. */
-  prefetch(path: string): Promise<void> {
+  /** Fetches a screen's code ahead; with `prepare`, also runs what its module prepares ahead. */
+  prefetch(path: string, opts: { prepare?: boolean } = {}): Promise<void> {
     const route = this.route(path)
     if (!route) return Promise.resolve()
     return route.load().then(
-      () => {},
+      (m) => {
+        if (opts.prepare) m.prepare?.()
+      },
       () => {},
     )
   }

@@ -4,5 +4,5 @@ import { firstFrame } from './pictures'
 export { Main as Model } from './main'
 export { default as View } from './Main.vue'
 
-// this code is fetched at idle while sign-in shows: home's pictures are made then
-picturesAhead(firstFrame)
+/** while sign-in shows: home's pictures made ahead, so the sign-in tap's first frame of home finds them ready */
+export const prepare = () => picturesAhead(firstFrame)
