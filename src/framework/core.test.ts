@@ -135,6 +135,17 @@ describe('http', () => {
     expect(r.body).toEqual({ code: '200', data: flights })
   })
 
+  it('fails a large body aborted while its slices are read', async () => {
+    const bytes = new TextEncoder().encode(JSON.stringify({ data: '北'.repeat(200000) }))
+    const whole = (() => Promise.resolve(new Response(bytes, { status: 200 }))) as typeof fetch
+    const ctl = new AbortController()
+    const reply = createHttp(() => API, whole).get('/app/api/big', {}, { signal: ctl.signal }).catch((e: unknown) => e)
+    // the first slice is in; the abort comes between two slices
+    await new Promise((r) => setTimeout(r, 0))
+    ctl.abort()
+    expect(await reply).toMatchObject({ name: 'TransportError', message: 'aborted' })
+  })
+
   it('gives up after 60000 ms, and on an abort, as a TransportError', async () => {
     vi.useFakeTimers()
     try {

@@ -120,6 +120,8 @@ export function createHttp(baseUrl: () => string, fetchImpl: typeof fetch = (...
     try {
       const res = await fetchImpl(target, { ...init, signal: ctl.signal })
       const text = await readText(res)
+      // a large body is read over several tasks: an abort or a timeout meanwhile still fails it
+      if (ctl.signal.aborted) throw new Error('aborted')
       return { status: res.status, body: parseBody(text) as T }
     } catch (e) {
       throw new TransportError(ctl.signal.aborted ? (outer?.aborted ? 'aborted' : 'timeout') : String((e as Error)?.message ?? e))
