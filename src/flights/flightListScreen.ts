@@ -2,7 +2,7 @@
 // flights with the names of airlines and airports, the date strip, the sorts
 // and the filter panel. Each list says how it searches, how its panel
 // filters and where a tapped flight leads.
-import { markRaw } from 'vue'
+import { markRaw, toRaw } from 'vue'
 import type { Query } from '@/framework/query'
 import { readRecord } from '@/framework/query'
 import { isOk, codeIs, TransportError } from '@/framework/http'
@@ -203,25 +203,37 @@ export abstract class FlightListScreen extends ListChrome {
     step()
   }
 
+  /** whether `pace` puts a reply's rows in a task after the one that reads its flights */
+  get rowsLater(): boolean {
+    return false
+  }
+
   private takeReply(data: Record<string, unknown>, g: number) {
     if (this.item) this.item.isOneY = data.isOneY
     this.cpsAirlines = Array.isArray(data.cpsAirlines) ? data.cpsAirlines.map((c) => text(c)) : null
     const flights = readFlights(data.ow_dataA)
     const options: Option[][] = [[], [], []]
     const seen = [new Set<string>(), new Set<string>(), new Set<string>()]
+    const option = (i: number, key: string, value: string) => {
+      if (seen[i].has(key)) return
+      seen[i].add(key)
+      options[i].push({ key, value })
+    }
+    // the maps read plain: a thousand flights name themselves without the screen's tracking
+    const airline = toRaw(this.airline)
+    const airport = toRaw(this.airport)
+    let abnormal = false
     for (const { info } of flights) {
       const f = info.flights
-      if (isAbnormal(f.isAbnormal)) this.showErrorFlights = false
-      f.airlineName = nameIn(this.airline, f.airline)
-      f.departName = nameIn(this.airport, f.depart)
-      f.arriveName = nameIn(this.airport, f.arrive)
-      const pairs: [string, string][] = [[text(f.airline), f.airlineName], [text(f.depart), f.departName], [text(f.arrive), f.arriveName]]
-      pairs.forEach(([key, value], i) => {
-        if (seen[i].has(key)) return
-        seen[i].add(key)
-        options[i].push({ key, value })
-      })
+      if (isAbnormal(f.isAbnormal)) abnormal = true
+      f.airlineName = nameIn(airline, f.airline)
+      f.departName = nameIn(airport, f.depart)
+      f.arriveName = nameIn(airport, f.arrive)
+      option(0, text(f.airline), f.airlineName)
+      option(1, text(f.depart), f.departName)
+      option(2, text(f.arrive), f.arriveName)
     }
+    if (abnormal) this.showErrorFlights = false
     this.list = [this.list[0], ...options]
     this.flightsInfoCopy = markRaw(flights)
     const shown = markRaw(getDateOrder(flights, 'asc'))

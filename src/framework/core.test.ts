@@ -135,6 +135,15 @@ describe('http', () => {
     expect(r.body).toEqual({ code: '200', data: flights })
   })
 
+  it('hands a large body that is not JSON over as its text', async () => {
+    const page = '<html>' + '<p>网关错误</p>'.repeat(40000) + '</html>'
+    const whole = (() => Promise.resolve(new Response(page, { status: 502 }))) as typeof fetch
+    expect(await createHttp(() => API, whole).get('/app/api/big')).toEqual({ status: 502, body: page })
+    const cut = JSON.stringify({ data: 'x'.repeat(300000) }).slice(0, -1)
+    const broken = (() => Promise.resolve(new Response(cut, { status: 200 }))) as typeof fetch
+    expect((await createHttp(() => API, broken).get('/app/api/big')).body).toBe(cut)
+  })
+
   it('fails a large body aborted while its slices are read', async () => {
     const bytes = new TextEncoder().encode(JSON.stringify({ data: '北'.repeat(200000) }))
     const whole = (() => Promise.resolve(new Response(bytes, { status: 200 }))) as typeof fetch

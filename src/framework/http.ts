@@ -84,13 +84,13 @@ const SLICE = 128 * 1024
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0))
 
 /**
- * The body as text. A large body (a day of a thousand flights) is decoded a
- * slice per task, and parsed in a task after them: no single task holds the
- * whole of it.
+ * The body, parsed as JSON where it is JSON, else as its text. A large body (a
+ * day of a thousand flights) is decoded a slice per task, then put together in
+ * a task and parsed in the next: no single task holds the whole of it.
  */
-async function readText(res: Response): Promise<string> {
+async function readBody(res: Response): Promise<unknown> {
   const stream = res.body
-  if (!stream || typeof TextDecoder === 'undefined') return res.text()
+  if (!stream || typeof TextDecoder === 'undefined') return parseBody(await res.text())
   const reader = stream.getReader()
   const decoder = new TextDecoder()
   const parts: string[] = []
@@ -105,8 +105,11 @@ async function readText(res: Response): Promise<string> {
     }
   }
   parts.push(decoder.decode())
-  if (large) await nextTask()
-  return parts.join('')
+  if (!large) return parseBody(parts.join(''))
+  await nextTask()
+  const text = parts.join('')
+  await nextTask()
+  return parseBody(text)
 }
 
 export function createHttp(baseUrl: () => string, fetchImpl: typeof fetch = (...a) => fetch(...a)): Http {
@@ -119,10 +122,10 @@ export function createHttp(baseUrl: () => string, fetchImpl: typeof fetch = (...
     outer?.addEventListener('abort', onAbort)
     try {
       const res = await fetchImpl(target, { ...init, signal: ctl.signal })
-      const text = await readText(res)
+      const body = await readBody(res)
       // a large body is read over several tasks: an abort or a timeout meanwhile still fails it
       if (ctl.signal.aborted) throw new Error('aborted')
-      return { status: res.status, body: parseBody(text) as T }
+      return { status: res.status, body: body as T }
     } catch (e) {
       throw new TransportError(ctl.signal.aborted ? (outer?.aborted ? 'aborted' : 'timeout') : String((e as Error)?.message ?? e))
     } finally {

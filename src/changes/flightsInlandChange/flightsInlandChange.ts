@@ -51,6 +51,10 @@ export class FlightsInlandChange extends FlightListScreen {
     setTimeout(step, 0)
   }
 
+  get rowsLater(): boolean {
+    return true
+  }
+
   protected filter(all: readonly KeyedFlight[], listTrue: Selection): KeyedFlight[] {
     return getScreenOrAll(all, listTrue)
   }
