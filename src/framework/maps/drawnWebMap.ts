@@ -74,6 +74,10 @@ class DrawnView implements MapView {
   readonly lines = new Set<{ path: LngLat[]; color: string }>()
   private frame = 0
   private gone = false
+  /** the box's size: read once, then kept by a resize observer, so drawing never forces a layout */
+  private width = 375
+  private height = 600
+  private resize: ResizeObserver | null = null
 
   constructor(container: HTMLElement, options: MapViewOptions) {
     addStyle()
@@ -85,6 +89,13 @@ class DrawnView implements MapView {
     this.svg = document.createElementNS(SVG, 'svg')
     this.root.appendChild(this.svg)
     container.appendChild(this.root)
+    this.sized(this.root.clientWidth, this.root.clientHeight)
+    if (typeof ResizeObserver !== 'undefined') {
+      this.resize = new ResizeObserver(([entry]) => {
+        if (entry && this.sized(entry.contentRect.width, entry.contentRect.height)) this.draw()
+      })
+      this.resize.observe(this.root)
+    }
     this.listen()
     this.draw()
     setTimeout(() => !this.gone && this.emit('complete'), 0)
@@ -119,6 +130,16 @@ class DrawnView implements MapView {
     this.root.addEventListener('pointercancel', end)
   }
 
+  /** takes the box's size (a box not laid out counts as a phone's map); whether it changed */
+  private sized(w: number, h: number): boolean {
+    const width = Math.round(w) || 375
+    const height = Math.round(h) || 600
+    if (width === this.width && height === this.height) return false
+    this.width = width
+    this.height = height
+    return true
+  }
+
   /** pixels per degree of longitude */
   private get scale(): number {
     return (256 * 2 ** this.zoom) / 360
@@ -132,8 +153,8 @@ class DrawnView implements MapView {
   /** a position's pixel in the map box */
   px(p: LngLat): [number, number] {
     const s = this.scale
-    const w = this.root.clientWidth || 375
-    const h = this.root.clientHeight || 600
+    const w = this.width
+    const h = this.height
     return [w / 2 + (p.lng - this.center.lng) * s, h / 2 - ((p.lat - this.center.lat) * s) / Math.cos(this.center.lat * R)]
   }
 
@@ -158,8 +179,8 @@ class DrawnView implements MapView {
     if (this.gone) return
     const parts: string[] = [`<polygon points="${this.points(SEA)}" fill="#bfdcef"/>`]
     for (const r of ROADS) parts.push(`<polyline points="${this.points(r)}" fill="none" stroke="#fff" stroke-width="6" stroke-linejoin="round"/>`)
-    const w = this.root.clientWidth || 375
-    const h = this.root.clientHeight || 600
+    const w = this.width
+    const h = this.height
     const showNames = this.zoom >= 12
     for (const pl of DEMO_PLACES) {
       const [x, y] = this.px(pl)
@@ -268,6 +289,7 @@ class DrawnView implements MapView {
 
   destroy() {
     this.gone = true
+    this.resize?.disconnect()
     cancelAnimationFrame(this.frame)
     for (const m of this.markers) m.stopMove()
     this.root.remove()
