@@ -144,9 +144,20 @@ describe('http', () => {
     expect((await createHttp(() => API, broken).get('/app/api/big')).body).toBe(cut)
   })
 
-  it('fails a large body aborted while its slices are read', async () => {
+  it.each([
+    ['in one chunk', 0],
+    ['in chunks smaller than a slice', 64 * 1024],
+  ])('fails a large body aborted while its slices are read (%s)', async (_, chunk) => {
     const bytes = new TextEncoder().encode(JSON.stringify({ data: '北'.repeat(200000) }))
-    const whole = (() => Promise.resolve(new Response(bytes, { status: 200 }))) as typeof fetch
+    const body = chunk
+      ? new ReadableStream<Uint8Array>({
+          start(c) {
+            for (let i = 0; i < bytes.length; i += chunk) c.enqueue(bytes.slice(i, i + chunk))
+            c.close()
+          },
+        })
+      : bytes
+    const whole = (() => Promise.resolve(new Response(body, { status: 200 }))) as typeof fetch
     const ctl = new AbortController()
     const reply = createHttp(() => API, whole).get('/app/api/big', {}, { signal: ctl.signal }).catch((e: unknown) => e)
     // the first slice is in; the abort comes between two slices

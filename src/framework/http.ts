@@ -94,14 +94,17 @@ async function readBody(res: Response): Promise<unknown> {
   const reader = stream.getReader()
   const decoder = new TextDecoder()
   const parts: string[] = []
+  // large once more than a slice has come, in one chunk or in many
+  let read = 0
   let large = false
   for (;;) {
     const { done, value } = await reader.read()
     if (done) break
     for (let i = 0; i < value.length; i += SLICE) {
       if (i > 0 || large) await nextTask()
-      parts.push(decoder.decode(value.subarray(i, i + SLICE), { stream: true }))
-      if (value.length > SLICE) large = true
+      const slice = value.subarray(i, i + SLICE)
+      parts.push(decoder.decode(slice, { stream: true }))
+      if ((read += slice.length) > SLICE) large = true
     }
   }
   parts.push(decoder.decode())
